@@ -1,0 +1,28 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time (EXPO_PUBLIC_* are inlined into the bundle).
+const config: ExpoConfig = {
+  name: 'corvaneTrainApp',
+  slug: 'corvaneTrainApp',
+  scheme: 'corvanetavoren',
+  version: '1.0.0',
+  orientation: 'portrait',
+  platforms: ['ios', 'android', 'web'],
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.corvane.trainapp', supportsTablet: false },
+  android: { package: 'com.corvane.trainapp' },
+  web: { bundler: 'metro', output: 'single' },
+  updates: { checkAutomatically: 'ON_LOAD' },
+  runtimeVersion: { policy: 'appVersion' },
+  plugins: [
+    'expo-secure-store',
+    'expo-video',
+    'expo-font',
+    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+  ],
+  extra: {
+    environment: process.env.EXPO_PUBLIC_ENVIRONMENT ?? 'PROD',
+  },
+};
+
+export default config;

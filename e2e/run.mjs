@@ -1,0 +1,48 @@
+// Runs the browser tests: finds Chromium, exports the web build against the stand-in services, runs Playwright.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (existsSync(configured)) return configured;
+    console.error(`CHROMIUM_PATH is set to ${configured}, which does not exist.`);
+    process.exit(1);
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  console.error(
+    'No Chromium found for the browser tests. Install one (on Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+  process.exit(1);
+}
+
+const port = process.env.E2E_PORT ?? '8090';
+const env = { ...process.env, CHROMIUM_PATH: findChromium(), E2E_PORT: port, CI: '1' };
+
+if (!process.env.E2E_SKIP_BUILD) {
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...env,
+        EXPO_PUBLIC_BASE_URL: `http://localhost:${port}`,
+        EXPO_PUBLIC_CREDENTIALS_PASSPHRASE: 'e2e-passphrase',
+      },
+    },
+  );
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env,
+});
+process.exit(run.status ?? 1);

@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test('a fresh browser opens the sign-in route from the start screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('route-login')).toBeVisible();
+    await expect(page.getByTestId('route-main')).toBeHidden();
+  });
+
+  test('the store snapshot survives a reload', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('route-login')).toBeVisible();
+    const snapshot = await page.evaluate(() => window.localStorage.getItem('persist:root'));
+    expect(snapshot).not.toBeNull();
+    const slices = Object.keys(JSON.parse(snapshot as string)).filter((key) => key !== '_persist');
+    expect(slices.sort()).toEqual([
+      'buttons',
+      'download',
+      'generals',
+      'genericLabels',
+      'labels',
+      'notification',
+    ]);
+
+    await page.evaluate(() => {
+      const saved = JSON.parse(window.localStorage.getItem('persist:root') as string);
+      saved.generals = JSON.stringify({
+        ...JSON.parse(saved.generals),
+        general_courseID: 'course-after-reload',
+      });
+      window.localStorage.setItem('persist:root', JSON.stringify(saved));
+    });
+    await page.reload();
+    await expect(page.getByTestId('route-login')).toBeVisible();
+    const restored = await page.evaluate(() =>
+      JSON.parse(JSON.parse(window.localStorage.getItem('persist:root') as string).generals),
+    );
+    expect(restored.general_courseID).toBe('course-after-reload');
+  });
+});

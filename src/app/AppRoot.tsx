@@ -1,0 +1,20 @@
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { UpdateCheck } from '../platform/updates';
+import { createAppStore } from '../state/store';
+import { AppNavigator } from './AppNavigator';
+
+export const { store, persistor } = createAppStore();
+
+export function AppRoot() {
+  return (
+    <UpdateCheck checkOnForeground>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <AppNavigator />
+        </PersistGate>
+      </Provider>
+    </UpdateCheck>
+  );
+}

@@ -1,0 +1,1 @@
+export const appDescriptor = { name: 'corvaneTrainApp', displayName: 'corvaneTrainApp' } as const;

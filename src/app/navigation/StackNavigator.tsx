@@ -1,0 +1,99 @@
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  backAction,
+  navigateAction,
+  pushAction,
+  resetAction,
+  subscribeNavigator,
+  type NavAction,
+  type NavState,
+  type Route,
+} from '../../state/nav';
+import { addRouteListener, emitFocusChanges, getFrontRoute, setFrontRoute } from './focusEvents';
+import type { ScreenNavigation, ScreenProps } from './types';
+
+export type RouteTable = Record<string, React.ComponentType<ScreenProps>>;
+
+type Props = {
+  navigatorKey: string;
+  state: NavState;
+  dispatch: (action: NavAction) => void;
+  routes: RouteTable;
+};
+
+function createScreenNavigation(route: Route, dispatch: Props['dispatch']): ScreenNavigation {
+  return {
+    state: route,
+    navigate: (routeName, params) => dispatch(navigateAction(routeName, params)),
+    push: (routeName, params) => dispatch(pushAction(routeName, params)),
+    goBack: () => dispatch(backAction()),
+    reset: (routes, index) => dispatch(resetAction(routes, index)),
+    getParam: <T,>(name: string, fallback: T): T => {
+      const value = route.params?.[name];
+      return value === undefined ? fallback : (value as T);
+    },
+    addListener: (event, listener) => addRouteListener(route.key, event, listener),
+    isFocused: () => getFrontRoute() === route.key,
+    dispatch,
+  };
+}
+
+const StackScreen = React.memo(function StackScreen({
+  route,
+  focused,
+  dispatch,
+  Screen,
+}: {
+  route: Route;
+  focused: boolean;
+  dispatch: Props['dispatch'];
+  Screen: React.ComponentType<ScreenProps>;
+}) {
+  const navigation = useMemo(() => createScreenNavigation(route, dispatch), [route, dispatch]);
+  // Covered screens stay mounted, as in a native stack, but are not drawn.
+  return (
+    <View
+      testID={`route-${route.routeName}`}
+      style={[StyleSheet.absoluteFill, !focused && styles.covered]}
+      pointerEvents={focused ? 'auto' : 'none'}
+      aria-hidden={!focused}
+    >
+      <Screen navigation={navigation} />
+    </View>
+  );
+});
+
+/** A single stack of screens whose state lives in the store; no header bar and no swipe-back. */
+export function StackNavigator({ navigatorKey, state, dispatch, routes }: Props) {
+  useEffect(() => subscribeNavigator(navigatorKey, emitFocusChanges), [navigatorKey]);
+  const front = state.routes[state.index]?.key;
+  useEffect(() => setFrontRoute(front), [front]);
+
+  return (
+    <View style={styles.stack}>
+      {state.routes.map((route) => {
+        const Screen = routes[route.routeName];
+        if (!Screen) {
+          console.log('[navigator] no screen for route', route.routeName);
+          return null;
+        }
+        return (
+          <StackScreen
+            key={route.key}
+            route={route}
+            focused={route.key === front}
+            dispatch={dispatch}
+            Screen={Screen}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  covered: { display: 'none' },
+});
