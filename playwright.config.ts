@@ -28,7 +28,11 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx devserver/main.ts',
     url: `http://localhost:${port}/health`,
-    env: { PORT: String(port), WEB_ROOT: 'dist-e2e', STAND_IN_CONTROLS: '1' },
+    env: {
+      PORT: String(port),
+      WEB_ROOT: process.env.E2E_WEB_ROOT ?? `dist-e2e/${port}`,
+      STAND_IN_CONTROLS: '1',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -23,21 +23,24 @@ function findChromium() {
 }
 
 const port = process.env.E2E_PORT ?? '8090';
-const env = { ...process.env, CHROMIUM_PATH: findChromium(), E2E_PORT: port, CI: '1' };
+const webRoot = `dist-e2e/${port}`;
+const env = {
+  ...process.env,
+  CHROMIUM_PATH: findChromium(),
+  E2E_PORT: port,
+  E2E_WEB_ROOT: webRoot,
+  CI: '1',
+};
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...env,
-        EXPO_PUBLIC_BASE_URL: `http://localhost:${port}`,
-        EXPO_PUBLIC_CREDENTIALS_PASSPHRASE: 'e2e-passphrase',
-      },
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+    stdio: 'inherit',
+    env: {
+      ...env,
+      EXPO_PUBLIC_BASE_URL: `http://localhost:${port}`,
+      EXPO_PUBLIC_CREDENTIALS_PASSPHRASE: 'e2e-passphrase',
     },
-  );
+  });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
