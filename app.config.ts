@@ -16,6 +16,10 @@ const config: ExpoConfig = {
   runtimeVersion: { policy: 'appVersion' },
   plugins: [
     'expo-secure-store',
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Allow $(PRODUCT_NAME) to sign you in with Face ID.' },
+    ],
     'expo-video',
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],

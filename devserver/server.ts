@@ -1,9 +1,9 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { registerStandInServices } from './services';
+import { normaliseMediaUrl } from './services/media';
 
 export type DevServerOptions = {
   /** The exported web build to serve; omitted, only the services answer. */
@@ -16,11 +16,13 @@ export async function createDevServer({
   webRoot,
   logger = false,
 }: DevServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger });
+  const app = Fastify({ logger, rewriteUrl: (request) => normaliseMediaUrl(request.url ?? '/') });
   app.get('/health', async () => ({ status: 'ok' }));
   await registerStandInServices(app);
 
   if (webRoot && existsSync(path.join(webRoot, 'index.html'))) {
+    // Loaded only here, so that tests of the services alone never load the static-file server.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
     // Any other GET path is the single-page app.
     app.setNotFoundHandler((request, reply) => {

@@ -1,6 +1,8 @@
 // Runs the browser tests: finds Chromium, exports the web build against the stand-in services, runs Playwright.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -33,14 +35,23 @@ const env = {
 };
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
-    stdio: 'inherit',
-    env: {
-      ...env,
-      EXPO_PUBLIC_BASE_URL: `http://localhost:${port}`,
-      EXPO_PUBLIC_CREDENTIALS_PASSPHRASE: 'e2e-passphrase',
+  // Build settings are inlined at build time: a bundler cache of its own per port, cleared, so no earlier
+  // build's settings leak into this one.
+  const cacheDir = path.join(os.tmpdir(), `corvane-metro-${port}`);
+  mkdirSync(cacheDir, { recursive: true });
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webRoot],
+    {
+      stdio: 'inherit',
+      env: {
+        ...env,
+        TMPDIR: cacheDir,
+        EXPO_PUBLIC_BASE_URL: `http://localhost:${port}`,
+        EXPO_PUBLIC_CREDENTIALS_PASSPHRASE: 'e2e-passphrase',
+      },
     },
-  });
+  );
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 

@@ -1,8 +1,10 @@
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { FontGate } from '../platform/fonts';
 import { UpdateCheck } from '../platform/updates';
 import { createAppStore } from '../state/store';
+import { ModalLayerHost } from '../ui/ModalLayer';
 import { AppNavigator } from './AppNavigator';
 
 export const { store, persistor } = createAppStore();
@@ -12,7 +14,10 @@ export function AppRoot() {
     <UpdateCheck checkOnForeground>
       <Provider store={store}>
         <PersistGate loading={null} persistor={persistor}>
-          <AppNavigator />
+          <FontGate>
+            <AppNavigator />
+            <ModalLayerHost />
+          </FontGate>
         </PersistGate>
       </Provider>
     </UpdateCheck>

@@ -1,28 +1,132 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
 
 import { deviceStore } from '../platform/deviceStore';
+import { disableFontScaling } from '../platform/fontScale';
 import { hideSplash } from '../platform/splashScreen';
+import { getPushNotificationTopic } from '../services/Endpoints';
+import {
+  checkLoggedStatus,
+  SESSION_LOGGED_IN,
+  SESSION_TOKEN_EXPIRED,
+  SESSION_TOKEN_UNAVAILABLE,
+} from '../services/Helpers';
+import {
+  registerDevice,
+  subscribeToTopic,
+  triggerAfterLoginNotificationActions,
+} from '../services/pushNotificationActions';
+import type { AfterLoginAction } from '../state/notification';
+import type { AppDispatch, RootState } from '../state/store';
+import { initialActions } from '../state/textActions';
+import { PopupDialog } from '../ui/PopupDialog';
+import { Strings } from '../ui/Strings';
+import { Colors } from '../ui/Theme';
 import type { ScreenProps } from './navigation/types';
 
-/** The start screen: decides the first route the user sees. */
-export default class MainScreen extends React.Component<ScreenProps> {
-  componentDidMount() {
-    this.openFirstRoute();
+const EXPIRED_SESSION_KEYS = ['apiToken', 'xHalvexUserName', 'xHalvexEntity'] as const;
+
+type StateProps = {
+  buttonOk: string;
+  expiredDescription: string;
+  afterLoginActions: AfterLoginAction[];
+};
+
+type Props = ScreenProps & StateProps & { dispatch: AppDispatch };
+
+type State = { expiredVisible: boolean };
+
+/** The start screen: decides from the stored session where the user goes first. */
+export class MainScreenView extends React.Component<Props, State> {
+  constructor(props: Props) {
+    super(props);
+    disableFontScaling();
+    this.state = { expiredVisible: false };
   }
 
-  async openFirstRoute() {
-    const { navigation } = this.props;
-    const token = await deviceStore.getItem('apiToken');
-    const language = await deviceStore.getItem('language');
-    hideSplash();
-    if (!token) navigation.push('login');
-    else navigation.navigate(language ? 'home' : 'language');
+  componentDidMount() {
+    this.checkSessionValidity();
   }
+
+  async checkSessionValidity(): Promise<void> {
+    let routeOpened = false;
+    const open = (route: () => void) => {
+      routeOpened = true;
+      hideSplash();
+      route();
+    };
+    const { navigation, dispatch } = this.props;
+    try {
+      const language = await deviceStore.getItem('language');
+      const status = await checkLoggedStatus();
+      switch (status) {
+        case SESSION_TOKEN_EXPIRED:
+          for (const key of EXPIRED_SESSION_KEYS) await deviceStore.removeItem(key);
+          this.setState({ expiredVisible: true });
+          open(() => navigation.push('login'));
+          break;
+        case SESSION_TOKEN_UNAVAILABLE:
+          open(() => navigation.push('login'));
+          break;
+        case SESSION_LOGGED_IN:
+          dispatch(registerDevice());
+          dispatch(subscribeToTopic(getPushNotificationTopic()));
+          if (language) {
+            Strings.setLanguage(language);
+            open(() => {
+              dispatch(initialActions());
+              navigation.navigate('home');
+            });
+            dispatch(triggerAfterLoginNotificationActions(this.props.afterLoginActions));
+          } else {
+            open(() => navigation.navigate('language'));
+          }
+          break;
+      }
+    } catch (error) {
+      // Without a readable session the user signs in again rather than facing a splash that never goes.
+      console.log('[MainScreen] the session check failed; opening the sign-in', String(error));
+      if (!routeOpened) open(() => navigation.push('login'));
+    }
+  }
+
+  goMain = () => {
+    this.setState({ expiredVisible: false });
+  };
 
   render() {
-    return <View style={styles.background} />;
+    return (
+      <View style={styles.background} testID="main-screen">
+        <StatusBar
+          hidden={false}
+          translucent
+          backgroundColor={Colors.statusBarColor}
+          barStyle={Colors.statusBarStyle}
+        />
+        <PopupDialog
+          visible={this.state.expiredVisible}
+          testID="session-expired-dialog"
+          messageBorder={false}
+          message={this.props.expiredDescription}
+          buttons={[
+            { label: this.props.buttonOk, onPress: this.goMain, testID: 'session-expired-ok' },
+          ]}
+        />
+      </View>
+    );
   }
 }
 
-const styles = StyleSheet.create({ background: { flex: 1, backgroundColor: '#ffffff' } });
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const mapStateToProps = (state: RootState): StateProps => ({
+  buttonOk: text(state.buttons.button.button_ok),
+  expiredDescription: text(state.genericLabels.genericLabel.login_expired_description),
+  afterLoginActions: state.notification.afterLoginActions,
+});
+
+const MainScreen = connect(mapStateToProps)(MainScreenView);
+export default MainScreen;
+
+const styles = StyleSheet.create({ background: { flex: 1, backgroundColor: '#4CACF2' } });

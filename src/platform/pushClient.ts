@@ -1,17 +1,103 @@
-/** A push message as the messaging client hands it over. */
-export type RemoteMessage = {
-  data?: Record<string, string>;
-  notification?: { title?: string; body?: string };
-};
+import type { Messaging } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
 
-export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
+import type {
+  BackgroundMessageHandler,
+  MessageHandler,
+  PushPermission,
+  RemoteMessage,
+} from './pushClient.types';
 
-let backgroundHandler: BackgroundMessageHandler | null = null;
+export type {
+  BackgroundMessageHandler,
+  MessageHandler,
+  PushPermission,
+  RemoteMessage,
+} from './pushClient.types';
 
-export function setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
-  backgroundHandler = handler;
+type MessagingModule = typeof import('@react-native-firebase/messaging');
+
+// The messaging library reaches for its native module as soon as it is loaded, and builds may lack that
+// module or the project's service files. So it is loaded on first use, inside a guard: without it every
+// call fails (and is logged) instead of the app crashing at start-up.
+let messagingModule: MessagingModule | null | undefined;
+
+function library(): { module: MessagingModule; messaging: Messaging } {
+  if (messagingModule === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      messagingModule = require('@react-native-firebase/messaging') as MessagingModule;
+    } catch (error) {
+      console.log('[pushClient] the push messaging library is not available', String(error));
+      messagingModule = null;
+    }
+  }
+  if (!messagingModule) throw new Error('push messaging is not available in this build');
+  return { module: messagingModule, messaging: messagingModule.getMessaging() };
 }
 
-export function getBackgroundMessageHandler(): BackgroundMessageHandler | null {
-  return backgroundHandler;
+/** Runs a call of the library, or logs why it cannot and goes on. */
+function whenAvailable(what: string, call: (lib: ReturnType<typeof library>) => void): void {
+  try {
+    call(library());
+  } catch (error) {
+    console.log(`[pushClient] ${what} skipped:`, String(error));
+  }
+}
+
+const toMessage = (message: { data?: object; notification?: object } | null): RemoteMessage => ({
+  data: message?.data as RemoteMessage['data'],
+  notification: message?.notification as RemoteMessage['notification'],
+});
+
+export async function requestPushPermission(): Promise<PushPermission> {
+  const { module, messaging } = library();
+  const status = await module.requestPermission(messaging);
+  const granted =
+    status === module.AuthorizationStatus.AUTHORIZED ||
+    status === module.AuthorizationStatus.PROVISIONAL;
+  return { granted, status };
+}
+
+/** On iOS the device registers for remote messages and turns on automatic initialisation; elsewhere nothing. */
+export async function registerForRemoteMessages(): Promise<void> {
+  if (Platform.OS !== 'ios') return;
+  const { module, messaging } = library();
+  await module.registerDeviceForRemoteMessages(messaging);
+  await module.setAutoInitEnabled(messaging, true);
+}
+
+export async function getPushToken(): Promise<string> {
+  const { module, messaging } = library();
+  return module.getToken(messaging);
+}
+
+export async function subscribeToPushTopic(topic: string): Promise<void> {
+  const { module, messaging } = library();
+  await module.subscribeToTopic(messaging, topic);
+}
+
+export function onForegroundMessage(handler: MessageHandler): void {
+  whenAvailable('foreground messages', ({ module, messaging }) =>
+    module.onMessage(messaging, (message) => handler(toMessage(message))),
+  );
+}
+
+export function onNotificationOpenedApp(handler: MessageHandler): void {
+  whenAvailable('opened notifications', ({ module, messaging }) =>
+    module.onNotificationOpenedApp(messaging, (message) => handler(toMessage(message))),
+  );
+}
+
+/** The message whose notification launched the app from a closed state, if any. */
+export async function getLaunchMessage(): Promise<RemoteMessage | null> {
+  const { module, messaging } = library();
+  const message = await module.getInitialNotification(messaging);
+  return message ? toMessage(message) : null;
+}
+
+export function setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+  whenAvailable('background messages', ({ module, messaging }) =>
+    module.setBackgroundMessageHandler(messaging, (message) => handler(toMessage(message))),
+  );
 }

@@ -67,7 +67,8 @@ function applyReport(
       file.downloaded = true;
     }
   }
-  return { ...state, lastUpdated: Date.now() };
+  // Strictly later than the last applied report, so two reports in one millisecond still recompute.
+  return { ...state, lastUpdated: Math.max(Date.now(), state.lastUpdated + 1) };
 }
 
 export function downloadReducer(

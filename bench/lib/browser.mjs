@@ -1,0 +1,60 @@
+/** The browser side of the benchmark: Chromium, fresh contexts with the probes, the app's store. */
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { installProbes } from './probes.mjs';
+
+export const SNAPSHOT_KEY = 'persist:root';
+
+export function launchBrowser() {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+}
+
+const isLoopback = (url) => {
+  const { hostname, protocol } = new URL(url);
+  if (protocol === 'data:' || protocol === 'blob:') return true;
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\./.test(hostname);
+};
+
+/**
+ * A new browser context (empty cache, empty device store) whose pages carry the probes and may
+ * reach the loopback address only; `storage` is written to the device store before the app starts.
+ */
+export async function newBenchContext(browser, { watch = {}, storage } = {}) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  await context.route(
+    (url) => !isLoopback(url.toString()),
+    (route) => route.abort('blockedbyclient'),
+  );
+  await context.addInitScript(installProbes, { watch, snapshotKey: SNAPSHOT_KEY });
+  if (storage)
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('bench-seeded')) return;
+      sessionStorage.setItem('bench-seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  return context;
+}
+
+/** Watches one more element in a page already open. */
+export const watchElement = (page, name, selector) =>
+  page.evaluate(([n, s]) => window.__benchProbe.watch(n, s), [name, selector]);
+
+export const testIdSelector = (testId) => `[data-testid="${testId}"]`;
+
+/**
+ * Dispatches actions to the app's store, as a screen does before it navigates; resolves with the
+ * epoch time of the dispatch, or null when the page holds no store.
+ */
+export const dispatchToStore = (page, actions) =>
+  page.evaluate((list) => {
+    const store = window.__benchProbe.store();
+    if (!store) return null;
+    const at = performance.timeOrigin + performance.now();
+    for (const action of list) store.dispatch(action);
+    return at;
+  }, actions);
+
+/** The app's `download` slice now, or null when the page holds no store. */
+export const readDownloadSlice = (page) =>
+  page.evaluate(() => window.__benchProbe.store()?.getState().download ?? null);

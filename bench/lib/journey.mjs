@@ -1,0 +1,95 @@
+/** The way a user goes from the home screen to a lesson, and how the benchmark knows a screen is loaded. */
+import { dispatchToStore, testIdSelector } from './browser.mjs';
+import { waitForChange } from './probes.mjs';
+
+export const LOADER = testIdSelector('loader');
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const visible = (page, testId) =>
+  page
+    .locator(testIdSelector(testId))
+    .isVisible()
+    .catch(() => false);
+
+async function someShown(page, testIds) {
+  for (const testId of testIds) if (await visible(page, testId)) return true;
+  return false;
+}
+
+export const routeShown = (page, routes) =>
+  someShown(
+    page,
+    routes.map((route) => `route-${route}`),
+  );
+
+/** A screen counts as built when one of its routes shows and draws no placeholder. */
+export const screenBuilt = async (page, routes) =>
+  (await routeShown(page, routes)) &&
+  !(await someShown(
+    page,
+    routes.map((route) => `placeholder-${route}`),
+  ));
+
+/**
+ * Waits until the overlay has been off, with no request in flight, for a settling time; the epoch
+ * time it went off for the last time after `since`, or null when it never showed.
+ */
+export async function overlayGoneForGood(page, proxy, since, settleMs, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  const shown = await waitForChange(page, 'loader', { shown: true, since, timeoutMs: 5_000 });
+  if (!shown) return null;
+  while (Date.now() < deadline) {
+    const { showing, lastHidden } = await page.evaluate((after) => {
+      const probe = window.__benchProbe;
+      const hidden = (probe.changes.loader ?? []).filter((c) => !c.shown && c.at >= after);
+      return { showing: Boolean(probe.shown.loader), lastHidden: hidden.at(-1)?.at ?? null };
+    }, since);
+    const quietSince = Math.max(lastHidden ?? 0, proxy.lastReplyEnd());
+    const now = performance.timeOrigin + performance.now();
+    if (!showing && lastHidden !== null && proxy.inFlight() === 0 && now - quietSince >= settleMs)
+      return lastHidden;
+    await sleep(25);
+  }
+  return null;
+}
+
+/** Taps the first element matching the selector; the epoch time of the press, or null. */
+export async function tap(page, selector) {
+  const target = page.locator(selector).first();
+  if (!(await target.isVisible().catch(() => false))) return null;
+  await target.click();
+  return page.evaluate(() => window.__benchProbe.pressedAt);
+}
+
+/**
+ * The three screens in the order a user reaches them: the course (opened as the home screen opens
+ * it), its first chapter (tap on the first tile) and the chapter's first lesson (tap on its row).
+ */
+export function screenPlan({ courseId }) {
+  return [
+    {
+      name: 'course',
+      routes: ['course'],
+      ready: async () => true,
+      open: (page) =>
+        dispatchToStore(page, [
+          { type: 'courseID', payload: courseId },
+          { type: 'Navigation/NAVIGATE', payload: { routeName: 'course' } },
+        ]),
+    },
+    {
+      name: 'chapter',
+      routes: ['chapter'],
+      ready: (page) => screenBuilt(page, ['course']),
+      open: (page) =>
+        tap(page, `${testIdSelector('route-course')} ${testIdSelector('chapter-tile-0')}`),
+    },
+    {
+      name: 'lesson',
+      routes: ['lesson_video', 'lesson_pdf', 'lesson_article'],
+      ready: (page) => screenBuilt(page, ['chapter']),
+      open: (page) =>
+        tap(page, `${testIdSelector('route-chapter')} ${testIdSelector('lesson-row-0')}`),
+    },
+  ];
+}

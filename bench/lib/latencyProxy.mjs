@@ -1,0 +1,82 @@
+/**
+ * A small HTTP proxy in front of the stand-in services: it holds every reply for a set delay before
+ * passing it on, and keeps a log of every request it served (epoch milliseconds from the request's
+ * arrival to the end of its reply). It listens on the loopback address only.
+ */
+import http from 'node:http';
+
+const epochNow = () => performance.timeOrigin + performance.now();
+
+export async function startLatencyProxy({ port, upstreamPort }) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
+  const log = [];
+  let delayMs = 0;
+  const pending = new Set();
+  let lastReplyEnd = 0;
+
+  const server = http.createServer((request, reply) => {
+    const entry = { method: request.method, url: request.url, start: epochNow(), end: 0 };
+    pending.add(entry);
+    const upstream = http.request(
+      {
+        host: '127.0.0.1',
+        port: upstreamPort,
+        method: request.method,
+        path: request.url,
+        headers: request.headers,
+        agent,
+      },
+      (answer) => {
+        entry.status = answer.statusCode;
+        entry.json = /json/i.test(answer.headers['content-type'] ?? '');
+        // A stream of events (the push stand-in's) stays open for good: it is no request in flight.
+        if (/event-stream/i.test(answer.headers['content-type'] ?? '')) pending.delete(entry);
+        const pass = () => {
+          reply.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(reply);
+        };
+        if (delayMs > 0) setTimeout(pass, delayMs);
+        else pass();
+      },
+    );
+    upstream.on('error', () => {
+      if (!reply.headersSent) reply.writeHead(502);
+      reply.end();
+    });
+    reply.on('close', () => {
+      entry.end = epochNow();
+      entry.bytes = Number(reply.getHeader('content-length')) || 0;
+      pending.delete(entry);
+      lastReplyEnd = entry.end;
+      log.push(entry);
+    });
+    request.pipe(upstream);
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+
+  return {
+    setDelay(ms) {
+      delayMs = ms;
+    },
+    /** The API requests (JSON replies) that arrived within [from, to]. */
+    apiRequests(from, to) {
+      return log.filter((entry) => entry.json && entry.start >= from && entry.end <= to);
+    },
+    /** Requests received and not yet answered (event streams aside). */
+    inFlight: () => pending.size,
+    pendingUrls: () => [...pending].map((entry) => `${entry.method} ${entry.url}`),
+    /** Epoch time at which the last reply ended. */
+    lastReplyEnd: () => lastReplyEnd,
+    /** The API replies logged so far. */
+    apiReplies: () => log.filter((entry) => entry.json),
+    async close() {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+      agent.destroy();
+    },
+  };
+}

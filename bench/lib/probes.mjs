@@ -1,0 +1,103 @@
+/**
+ * Instruments installed in every page before its own scripts run (Playwright init script). They
+ * keep their findings on `window.__benchProbe`; every time is epoch milliseconds, so the page's
+ * figures line up with the request log of the latency proxy.
+ *
+ * - watched elements: each watched selector's changes between shown and not shown, with the time
+ *   of the DOM change and of the next frame (the frame that draws it);
+ * - the last pointer press;
+ * - every write of the store snapshot to the device store, with the time spent in the write.
+ */
+export function installProbes({ watch, snapshotKey }) {
+  const now = () => performance.timeOrigin + performance.now();
+  const probe = { changes: {}, shown: {}, pressedAt: null, snapshotWrites: [] };
+  window.__benchProbe = probe;
+
+  const selectors = new Map(Object.entries(watch));
+  const isShown = (selector) => {
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    return typeof element.checkVisibility === 'function'
+      ? element.checkVisibility()
+      : element.getClientRects().length > 0;
+  };
+  const check = () => {
+    for (const [name, selector] of selectors) {
+      const shown = isShown(selector);
+      if (shown === Boolean(probe.shown[name])) continue;
+      probe.shown[name] = shown;
+      const change = { shown, at: now(), drawnAt: null };
+      (probe.changes[name] ??= []).push(change);
+      requestAnimationFrame(() => {
+        change.drawnAt = now();
+      });
+    }
+  };
+  probe.watch = (name, selector) => {
+    selectors.set(name, selector);
+    check();
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'hidden', 'aria-hidden'],
+  });
+
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      probe.pressedAt = now();
+    },
+    true,
+  );
+
+  // The app's store, found through the React root on the page's root element (the Provider's prop).
+  probe.store = () => {
+    const container = document.getElementById('root');
+    const rootKey =
+      container && Object.keys(container).find((key) => key.startsWith('__reactContainer$'));
+    const pending = rootKey ? [container[rootKey]] : [];
+    while (pending.length) {
+      const fiber = pending.pop();
+      const store = fiber.memoizedProps?.store;
+      if (store && typeof store.dispatch === 'function' && typeof store.getState === 'function')
+        return store;
+      if (fiber.sibling) pending.push(fiber.sibling);
+      if (fiber.child) pending.push(fiber.child);
+    }
+    return null;
+  };
+
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function timedSetItem(key, value) {
+    if (key !== snapshotKey) return setItem.call(this, key, value);
+    const started = performance.now();
+    try {
+      return setItem.call(this, key, value);
+    } finally {
+      probe.snapshotWrites.push({
+        at: now(),
+        ms: performance.now() - started,
+        chars: value.length,
+      });
+    }
+  };
+}
+
+/** Resolves once the page reports `name` shown (or hidden) after `since`; the change, or null. */
+export async function waitForChange(page, name, { shown = true, since = 0, timeoutMs = 20_000 }) {
+  try {
+    const handle = await page.waitForFunction(
+      ([watched, wanted, after]) =>
+        (window.__benchProbe?.changes[watched] ?? []).find(
+          (change) => change.shown === wanted && change.at >= after && change.drawnAt !== null,
+        ) ?? false,
+      [name, shown, since],
+      { timeout: timeoutMs, polling: 20 },
+    );
+    return await handle.jsonValue();
+  } catch {
+    return null;
+  }
+}

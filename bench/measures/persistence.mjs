@@ -1,0 +1,120 @@
+/**
+ * Persistence cost while a chapter downloads: the store snapshot's writes to the device store per
+ * second, and the main-thread time they take (the write itself, timed in the page, plus the
+ * serialisation of the changed slice and of the snapshot, timed again afterwards on the last
+ * snapshot). The browser's network is throttled so that the download's progress reports spread
+ * over seconds, as on a phone.
+ */
+import {
+  dispatchToStore,
+  newBenchContext,
+  readDownloadSlice,
+  testIdSelector,
+  watchElement,
+} from '../lib/browser.mjs';
+import { LOADER, overlayGoneForGood, screenBuilt, sleep } from '../lib/journey.mjs';
+import { summarize } from '../lib/stats.mjs';
+
+/** Runs in the page: how long serialising the last snapshot's download slice and envelope takes. */
+function serialisationCost() {
+  const text = localStorage.getItem('persist:root');
+  if (!text) return 0;
+  const envelope = JSON.parse(text);
+  const download = JSON.parse(envelope.download ?? '{}');
+  const times = [];
+  for (let i = 0; i < 21; i++) {
+    const started = performance.now();
+    JSON.stringify({ ...envelope, download: JSON.stringify(download) });
+    times.push(performance.now() - started);
+  }
+  return times.sort((a, b) => a - b)[10];
+}
+
+/** Every file of the chapter's records has arrived (a record's own flag never changes). */
+const isFinished = (slice, chapterId) => {
+  const files = (slice?.downloadedFiles ?? [])
+    .filter((record) => String(record.chapterId) === String(chapterId))
+    .flatMap((record) => record.files ?? []);
+  return files.length > 0 && files.every((file) => file.downloaded === true);
+};
+
+async function oneDownload(browser, proxy, { baseUrl, session, plan, chapterId, bytesPerSecond }) {
+  const context = await newBenchContext(browser, { storage: session });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`);
+    await page.locator(testIdSelector('route-home')).waitFor({ timeout: 30_000 });
+    await watchElement(page, 'loader', LOADER);
+    for (const step of plan.slice(0, 2)) {
+      if (!(await step.ready(page))) return { notBuilt: step.name };
+      const since = await step.open(page);
+      if (since === null || (await overlayGoneForGood(page, proxy, since, 300)) === null)
+        return { notBuilt: step.name };
+    }
+    if (!(await screenBuilt(page, ['chapter']))) return { notBuilt: 'chapter' };
+    const control = page
+      .locator(`${testIdSelector('route-chapter')} ${testIdSelector('chapter-download')}`)
+      .first();
+    if (!(await control.isVisible().catch(() => false))) return { notBuilt: 'chapter download' };
+
+    // As the settings screen's switch does: downloads may start on any connection.
+    await dispatchToStore(page, [{ type: 'SET_DOWNLOAD_OVER_WIFI_ENABLED', payload: false }]);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: -1,
+    });
+    const started = await page.evaluate(() => performance.timeOrigin + performance.now());
+    await control.click();
+    const deadline = Date.now() + 60_000;
+    while (Date.now() < deadline && !isFinished(await readDownloadSlice(page), chapterId))
+      await sleep(100);
+    const finished = await page.evaluate(() => performance.timeOrigin + performance.now());
+    if (!isFinished(await readDownloadSlice(page), chapterId)) return { unfinished: true };
+    // The snapshot written after the last progress report belongs to the download too.
+    await sleep(1_000);
+    const writes = await page.evaluate(
+      (from) => window.__benchProbe.snapshotWrites.filter((write) => write.at >= from),
+      started,
+    );
+    const serialiseMs = await page.evaluate(serialisationCost);
+    const inDownload = writes.filter((write) => write.at <= finished + 1_000);
+    const seconds = (Math.max(finished, inDownload.at(-1)?.at ?? 0) - started) / 1000;
+    const writeMs = inDownload.reduce((sum, write) => sum + write.ms, 0);
+    return {
+      seconds,
+      writesPerSecond: inDownload.length / seconds,
+      mainThreadMsPerSecond: (writeMs + inDownload.length * serialiseMs) / seconds,
+      snapshotChars: inDownload.at(-1)?.chars ?? 0,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measurePersistence({
+  browser,
+  proxy,
+  baseUrl,
+  session,
+  plan,
+  runs,
+  ...options
+}) {
+  const results = [];
+  for (let run = 0; run < runs; run++) {
+    const result = await oneDownload(browser, proxy, { baseUrl, session, plan, ...options });
+    if (result.notBuilt) return { notBuilt: result.notBuilt };
+    if (!result.unfinished) results.push(result);
+  }
+  if (results.length === 0) return { unfinished: true };
+  return {
+    seconds: summarize(results.map((r) => r.seconds)),
+    writesPerSecond: summarize(results.map((r) => r.writesPerSecond)),
+    mainThreadMsPerSecond: summarize(results.map((r) => r.mainThreadMsPerSecond)),
+    snapshotChars: summarize(results.map((r) => r.snapshotChars)),
+  };
+}

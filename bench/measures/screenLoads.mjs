@@ -1,0 +1,88 @@
+/**
+ * Screen loads under latency: every reply is held for a set delay; the time runs from the
+ * tap that opens a screen (for the course screen: the dispatch that opens it, as the home screen's
+ * course link does) until the screen's loading overlay is gone for good. The floor is what the
+ * requests that ran one after another took at the proxy (their count times the delay, plus the
+ * stand-in's own time); the figure is measured / floor.
+ */
+import { newBenchContext, testIdSelector, watchElement } from '../lib/browser.mjs';
+import { LOADER, overlayGoneForGood, screenBuilt, sleep } from '../lib/journey.mjs';
+import { chainTime, sequentialChain, summarize } from '../lib/stats.mjs';
+
+async function measureOne(page, proxy, { delayMs, open }) {
+  const since = await open();
+  if (since === null) return null;
+  const gone = await overlayGoneForGood(page, proxy, since, 300 + 2 * delayMs);
+  if (gone === null) return null;
+  const chain = sequentialChain(proxy.apiRequests(since, gone));
+  const floor = chainTime(chain);
+  return { ms: gone - since, floor, requests: chain.length, ratio: (gone - since) / floor };
+}
+
+/** One pass over the three screens at one delay, in a fresh context with the session stored. */
+async function onePass(browser, proxy, { baseUrl, session, delay, delayMs, plan }) {
+  const context = await newBenchContext(browser, { storage: session });
+  const results = {};
+  try {
+    const page = await context.newPage();
+    await delay.set(0);
+    await page.goto(`${baseUrl}/`);
+    await page.locator(testIdSelector('route-home')).waitFor({ timeout: 30_000 });
+    await watchElement(page, 'loader', LOADER);
+    await sleep(500);
+    await delay.set(delayMs);
+
+    for (const step of plan) {
+      if (!(await step.ready(page))) break;
+      const open = () => step.open(page);
+      const result = await measureOne(page, proxy, { delayMs, open });
+      const built = await screenBuilt(page, step.routes);
+      results[step.name] = built ? result : 'not built';
+      if (!built || !result) break;
+    }
+  } finally {
+    await delay.set(0);
+    await context.close();
+  }
+  return results;
+}
+
+export async function measureScreenLoads({
+  browser,
+  proxy,
+  delay,
+  baseUrl,
+  session,
+  delays,
+  runs,
+  plan,
+}) {
+  const byDelay = {};
+  for (const delayMs of delays) {
+    const collected = Object.fromEntries(plan.map((step) => [step.name, []]));
+    const notBuilt = new Set();
+    for (let run = 0; run < runs; run++) {
+      const results = await onePass(browser, proxy, { baseUrl, session, delay, delayMs, plan });
+      for (const [name, result] of Object.entries(results)) {
+        if (result === 'not built') notBuilt.add(name);
+        else if (result) collected[name].push(result);
+      }
+    }
+    byDelay[delayMs] = Object.fromEntries(
+      plan.map(({ name }) => {
+        const list = collected[name];
+        if (notBuilt.has(name) && list.length === 0) return [name, { notBuilt: true }];
+        return [
+          name,
+          {
+            ms: summarize(list.map((r) => r.ms)),
+            floor: summarize(list.map((r) => r.floor)),
+            ratio: summarize(list.map((r) => r.ratio)),
+            requests: summarize(list.map((r) => r.requests)),
+          },
+        ];
+      }),
+    );
+  }
+  return byDelay;
+}

@@ -1,0 +1,177 @@
+/** Turns the measurements into the rows of the benchmark's table, each with its target. */
+import { formatBytes, formatMs, ratio, spread, verdict } from './lib/table.mjs';
+
+const TARGETS = {
+  coldStart: 1.3,
+  screenLoad: 1.15,
+  screenLoadDelay: 50,
+  offlineReadMs: 10,
+  offlineReadSize: 100_000,
+  snapshotWritesPerSecond: 10,
+};
+
+const NOT_BUILT = 'n/a (screen not built)';
+
+/** The note of a measurement that gave no number, or null when it gave one. */
+function missing(result, what = NOT_BUILT) {
+  if (!result) return 'n/a (not measured)';
+  if (result.failed) return `n/a (failed: ${result.failed})`;
+  if (result.notBuilt)
+    return typeof result.notBuilt === 'string' ? `n/a (${result.notBuilt} not built)` : what;
+  return null;
+}
+
+const sizeLabel = (bytes) =>
+  bytes >= 1_000_000 ? `${bytes / 1_000_000} MB` : `${bytes / 1_000} KB`;
+const perSecond = (value) => (Number.isFinite(value) ? `${value.toFixed(1)}/s` : 'n/a');
+const msPerSecond = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms/s` : 'n/a');
+
+function coldStartRows(cold) {
+  const note = missing(cold);
+  const figures = [
+    ['Cold start: navigation → sign-in drawn', 'signIn'],
+    ['Cold start: navigation → home drawn (stored session)', 'home'],
+  ];
+  if (note)
+    return figures.map(([label]) => [label, note, '', '', `≤ ${TARGETS.coldStart}× blank`, '–']);
+  const blank = `blank app ${spread(cold.blank)}`;
+  return figures.map(([label, key]) => {
+    if (key === 'signIn' && cold.placeholders.signIn)
+      return [label, NOT_BUILT, blank, '', `≤ ${TARGETS.coldStart}× blank`, '–'];
+    const value = cold[key].median / cold.blank.median;
+    const shown =
+      key === 'home' && cold.placeholders.home
+        ? `${spread(cold[key])}, placeholder`
+        : spread(cold[key]);
+    return [
+      label,
+      shown,
+      blank,
+      ratio(value),
+      `≤ ${TARGETS.coldStart}× blank`,
+      verdict(value, TARGETS.coldStart),
+    ];
+  });
+}
+
+function bundleRow({ app, blank }) {
+  const value = app.gzip / blank.gzip;
+  return [
+    'Web bundle (scripts): raw / gzip',
+    `${formatBytes(app.raw)} / ${formatBytes(app.gzip)}`,
+    `blank app ${formatBytes(blank.raw)} / ${formatBytes(blank.gzip)}`,
+    `${ratio(value)} gzip`,
+    '–',
+    '–',
+  ];
+}
+
+const SCREENS = [
+  ['course', 'Course screen'],
+  ['chapter', 'Chapter screen'],
+  ['lesson', 'Lesson screen'],
+];
+
+function screenRows(screenLoads, delays, noSession) {
+  const rows = [];
+  for (const delay of delays) {
+    const target = delay === TARGETS.screenLoadDelay ? `≤ ${TARGETS.screenLoad}× floor` : '–';
+    for (const [key, label] of SCREENS) {
+      const figure = `${label} load, +${delay} ms per reply`;
+      const result = screenLoads?.[delay]?.[key];
+      const note = noSession ? `n/a (${noSession})` : (missing(screenLoads) ?? missing(result));
+      if (note || result.ms.runs === 0) {
+        rows.push([figure, note ?? 'n/a (no run finished)', '', '', target, '–']);
+        continue;
+      }
+      const floor = `floor ${formatMs(result.floor.median)}: ${result.requests.median} requests in a row`;
+      const status =
+        delay === TARGETS.screenLoadDelay ? verdict(result.ratio.median, TARGETS.screenLoad) : '–';
+      rows.push([figure, spread(result.ms), floor, spread(result.ratio, ratio), target, status]);
+    }
+  }
+  return rows;
+}
+
+function offlineRows(offline, readSizes) {
+  const rows = [];
+  const note = missing(offline, 'n/a (harness not built)');
+  for (const size of readSizes) {
+    const target = size === TARGETS.offlineReadSize ? `< ${TARGETS.offlineReadMs} ms` : '–';
+    const figure = `Offline read, ${sizeLabel(size)} answer (client, offline)`;
+    const found = offline?.bySize?.[size];
+    if (note || found?.error) {
+      rows.push([figure, note ?? `n/a (${found.error})`, '', '', target, '–']);
+      continue;
+    }
+    const measured = found.client ?? found.copy;
+    const status =
+      size === TARGETS.offlineReadSize
+        ? verdict(measured.median, TARGETS.offlineReadMs - 1e-9)
+        : '–';
+    rows.push([
+      figure,
+      spread(measured),
+      `copy read ${formatMs(found.copy.median)}; bare getItem+parse ${formatMs(found.bare.median)}`,
+      `${ratio(measured.median / found.bare.median)} bare`,
+      target,
+      status,
+    ]);
+  }
+  const store = offline?.store;
+  const storeNote = note ?? (store?.error ? `n/a (${store.error})` : null);
+  rows.push([
+    'Device store after 1,000 distinct reads',
+    storeNote ?? `${(store.chars / 1e6).toFixed(2)} M characters`,
+    storeNote ? '' : `${store.entries} of 1,000 copies kept`,
+    '',
+    '–',
+    '–',
+  ]);
+  return rows;
+}
+
+function persistenceRows(persistence, noSession) {
+  const labels = [
+    'Snapshot writes while a chapter downloads',
+    'Main-thread time in snapshot writes',
+  ];
+  const note = noSession
+    ? `n/a (${noSession})`
+    : (missing(persistence) ?? (persistence.unfinished ? 'n/a (no download finished)' : null));
+  const target = `≤ ${TARGETS.snapshotWritesPerSecond}/s`;
+  if (note)
+    return [
+      [labels[0], note, '', '', target, '–'],
+      [labels[1], note, '', '', '–', '–'],
+    ];
+  const rate = persistence.writesPerSecond;
+  return [
+    [
+      labels[0],
+      spread(rate, perSecond),
+      `download ${spread(persistence.seconds, (s) => `${s.toFixed(1)} s`)}`,
+      '',
+      target,
+      verdict(rate.median, TARGETS.snapshotWritesPerSecond),
+    ],
+    [
+      labels[1],
+      spread(persistence.mainThreadMsPerSecond, msPerSecond),
+      `snapshot ${formatBytes(persistence.snapshotChars.median)} of text`,
+      `${(persistence.mainThreadMsPerSecond.median / 10).toFixed(2)}% of the thread`,
+      '–',
+      '–',
+    ],
+  ];
+}
+
+export function buildRows(results, { readSizes }) {
+  return [
+    ...coldStartRows(results.coldStart),
+    bundleRow(results.sizes),
+    ...screenRows(results.screenLoads, results.settings.delays, results.noSession),
+    ...offlineRows(results.offlineReads, readSizes),
+    ...persistenceRows(results.persistence, results.noSession),
+  ];
+}

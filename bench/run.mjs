@@ -1,0 +1,186 @@
+// `npm run bench`: builds the web app and its references, starts the stand-in services behind a
+// latency proxy on localhost, drives Chromium through the measurements and prints one table.
+import { writeFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { launchBrowser } from './lib/browser.mjs';
+import {
+  appLibraries,
+  buildBlank,
+  buildHarness,
+  exportApp,
+  hasPage,
+  pageSize,
+} from './lib/build.mjs';
+import { screenPlan } from './lib/journey.mjs';
+import { startLatencyProxy } from './lib/latencyProxy.mjs';
+import { replyDelay } from './lib/replyDelay.mjs';
+import { offlineSession, signIn } from './lib/session.mjs';
+import { startStandIn } from './lib/standIn.mjs';
+import { measureColdStart } from './measures/coldStart.mjs';
+import { READ_SIZES, measureOfflineReads } from './measures/offlineReads.mjs';
+import { measurePersistence } from './measures/persistence.mjs';
+import { measureScreenLoads } from './measures/screenLoads.mjs';
+import { prepareCourse } from './measures/prepare.mjs';
+import { buildRows } from './report.mjs';
+import { renderTable } from './lib/table.mjs';
+
+const APP_ROOT = path.resolve(import.meta.dirname, '..');
+const numberSetting = (name, fallback) => {
+  const value = Number(process.env[name]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
+
+const settings = {
+  port: numberSetting('BENCH_PORT', 8107),
+  coldRuns: numberSetting('BENCH_RUNS', 7),
+  screenRuns: numberSetting('BENCH_SCREEN_RUNS', 5),
+  downloadRuns: numberSetting('BENCH_DOWNLOAD_RUNS', 3),
+  readRepeats: numberSetting('BENCH_READ_REPEATS', 25),
+  delays: (process.env.BENCH_DELAYS ?? '50,150').split(',').map(Number).filter(Number.isFinite),
+  courseId: numberSetting('BENCH_COURSE', 101),
+  downloadBytesPerSecond: numberSetting('BENCH_DOWNLOAD_KBPS', 64) * 1024,
+  // The whole run stops by itself after this long, whatever it is doing.
+  limitMs: numberSetting('BENCH_LIMIT_MINUTES', 20) * 60_000,
+};
+const baseUrl = `http://localhost:${settings.port}`;
+const webRoot = path.join(APP_ROOT, 'dist-bench');
+const buildEnv = {
+  EXPO_PUBLIC_BASE_URL: baseUrl,
+  EXPO_PUBLIC_CREDENTIALS_PASSPHRASE: 'bench-passphrase',
+};
+
+const log = (text) => process.stderr.write(`[bench] ${text}\n`);
+
+function build() {
+  if (process.env.BENCH_SKIP_BUILD && hasPage(webRoot, 'index.html')) {
+    log('reusing the last builds in dist-bench/');
+    return { harness: hasPage(webRoot, 'harness.html') };
+  }
+  log('exporting the web app');
+  exportApp({ webRoot, env: buildEnv });
+  log('building the blank reference');
+  buildBlank({ webRoot, env: buildEnv, libraries: appLibraries(webRoot) });
+  log('building the offline-read harness');
+  try {
+    buildHarness({ webRoot, env: buildEnv });
+    return { harness: true };
+  } catch (error) {
+    log(`the harness could not be built: ${error.message}`);
+    return { harness: false };
+  }
+}
+
+/** Runs one measurement; a failure becomes that figure's note instead of ending the run. */
+async function attempt(name, measure) {
+  log(`measuring ${name}`);
+  try {
+    return await measure();
+  } catch (error) {
+    log(`${name} failed: ${error.stack ?? error}`);
+    return { failed: String(error.message ?? error).split('\n')[0] };
+  }
+}
+
+async function main() {
+  const built = build();
+  const sizes = { app: pageSize(webRoot, 'index.html'), blank: pageSize(webRoot, 'blank.html') };
+  const standIn = await startStandIn({ webRoot, env: { STAND_IN_CONTROLS: '1' } });
+  const stopStandIn = () => standIn.stop();
+  const proxy = await startLatencyProxy({ port: settings.port, upstreamPort: standIn.port });
+  const delay = await replyDelay({ standInUrl: standIn.url, proxy });
+  const browser = await launchBrowser();
+  const results = { settings, sizes, delayVia: delay.via };
+  try {
+    const signedIn = await signIn(baseUrl);
+    if (!signedIn.session) log(`no stand-in session: ${signedIn.reason}`);
+    const session = signedIn.session;
+    const plan = screenPlan({ courseId: settings.courseId });
+
+    results.coldStart = await attempt('cold start', () =>
+      measureColdStart({
+        browser,
+        baseUrl,
+        runs: settings.coldRuns,
+        session: session ?? offlineSession(),
+      }),
+    );
+    if (session) {
+      results.prepared = await attempt('course enrolment', () =>
+        prepareCourse({ browser, proxy, baseUrl, session, plan }),
+      );
+      results.screenLoads = await attempt('screen loads', () =>
+        measureScreenLoads({
+          browser,
+          proxy,
+          delay,
+          baseUrl,
+          session,
+          plan,
+          delays: settings.delays,
+          runs: settings.screenRuns,
+        }),
+      );
+      results.persistence = await attempt('persistence', () =>
+        measurePersistence({
+          browser,
+          proxy,
+          baseUrl,
+          session,
+          plan,
+          runs: settings.downloadRuns,
+          chapterId: results.prepared?.chapterId,
+          bytesPerSecond: settings.downloadBytesPerSecond,
+        }),
+      );
+    } else {
+      results.noSession = signedIn.reason;
+    }
+    results.offlineReads = built.harness
+      ? await attempt('offline reads', () =>
+          measureOfflineReads({
+            browser,
+            baseUrl,
+            session: session ?? offlineSession(),
+            repeats: settings.readRepeats,
+            answerChars: typicalReplyBytes(proxy),
+          }),
+        )
+      : { notBuilt: true };
+  } finally {
+    await delay.set(0).catch(() => undefined);
+    await browser.close().catch(() => undefined);
+    await proxy.close().catch(() => undefined);
+    await stopStandIn().catch(() => undefined);
+  }
+
+  const table = renderTable(buildRows(results, { readSizes: READ_SIZES }));
+  mkdirSync(path.join(APP_ROOT, 'bench/out'), { recursive: true });
+  writeFileSync(path.join(APP_ROOT, 'bench/out/results.json'), JSON.stringify(results, null, 2));
+  writeFileSync(path.join(APP_ROOT, 'bench/out/results.txt'), `${table}\n`);
+  process.stdout.write(`${table}\n`);
+}
+
+/** The median size of the API replies seen so far: the size of a typical response copy. */
+function typicalReplyBytes(proxy) {
+  const sizes = proxy
+    .apiReplies()
+    .map((reply) => reply.bytes)
+    .filter((bytes) => bytes > 0)
+    .sort((a, b) => a - b);
+  return sizes.length ? sizes[Math.floor(sizes.length / 2)] : 2_000;
+}
+
+const watchdog = setTimeout(() => {
+  log(`stopped: the run took longer than ${settings.limitMs / 60_000} minutes`);
+  process.exit(2);
+}, settings.limitMs);
+watchdog.unref();
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    log(error.stack ?? String(error));
+    process.exit(1);
+  },
+);

@@ -1,0 +1,139 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type SavedFile = { url: string; totalSize: number; receivedSize: number; path?: string };
+type SavedRecord = { id: unknown; files: SavedFile[] };
+
+/** The download slice as the app last saved it. */
+const savedRecords = (page: Page) =>
+  page.evaluate(() => {
+    const saved = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+    return (JSON.parse(saved.download ?? '{}').downloadedFiles ?? []) as SavedRecord[];
+  });
+
+/** The sizes of the files kept in the browser's file cache, by their path. */
+const cachedFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open('lesson-files');
+    const sizes: Record<string, number> = {};
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request);
+      sizes[new URL(request.url).pathname] = (await response!.blob()).size;
+    }
+    return sizes;
+  });
+
+type Snapshot = Record<string, string>;
+
+/**
+ * Changes the saved store snapshot while the app is not running (on another page of the same origin),
+ * so that the app cannot write over the change, then starts the app again.
+ */
+async function startWithSnapshot(page: Page, change: (saved: Snapshot) => Snapshot) {
+  await page.goto('/health');
+  const saved = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '{}');
+  const changed = change(JSON.parse(saved) as Snapshot);
+  await page.evaluate(
+    (text) => window.localStorage.setItem('persist:root', text),
+    JSON.stringify(changed),
+  );
+  await page.goto('/');
+}
+
+/** Signs in on a fresh device with English chosen and downloads allowed on any connection. */
+async function signInAllowingDownloads(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('route-login')).toBeVisible();
+  await page.evaluate(() => window.localStorage.setItem('language', 'en'));
+  await startWithSnapshot(page, (saved) => ({
+    ...saved,
+    download: JSON.stringify({
+      ...JSON.parse(saved.download ?? '{}'),
+      downloadOverWifiEnabled: false,
+    }),
+  }));
+  await page.getByTestId('login-username').fill('chitra.rao');
+  await page.getByTestId('login-password').fill('Study#2026');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('route-home')).toBeVisible();
+}
+
+/**
+ * Opens the first video lesson of a course: a course link left waiting for sign-in is routed at the
+ * next start with a valid session, and the course screens lead on to the lesson.
+ */
+async function openFirstVideoLesson(page: Page) {
+  await startWithSnapshot(page, (saved) => ({
+    ...saved,
+    notification: JSON.stringify({ afterLoginActions: ['corvanetavoren://course/101'] }),
+  }));
+  await expect(page.getByTestId('route-course')).toBeVisible();
+  const enrol = page.getByTestId('course-enroll-button');
+  const firstChapter = page.getByTestId('chapter-tile-0');
+  await expect(firstChapter).toBeVisible();
+  if (await enrol.isVisible()) await enrol.click();
+  await expect(firstChapter).toBeEnabled();
+  await firstChapter.click();
+  await expect(page.getByTestId('route-chapter')).toBeVisible();
+  await page.getByTestId('lesson-row-0').click();
+  await expect(page.getByTestId('route-lesson_video')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__control/reset');
+});
+
+test.describe('lesson downloads', () => {
+  test('a lesson download reports its progress and ends complete, its files kept', async ({
+    page,
+    request,
+  }) => {
+    await signInAllowingDownloads(page);
+    await openFirstVideoLesson(page);
+    // Hold the video back so that the download is seen under way.
+    await request.post('/__control/faults', {
+      data: { path: 'video-how-filtration-works', delayMs: 2500, times: 1 },
+    });
+
+    const control = page.getByTestId('route-lesson_video').getByTestId('download-button');
+    await control.click();
+    await expect(control).toHaveText(/\(\d+%\)/);
+    await expect(control).not.toHaveText(/%/, { timeout: 20_000 });
+
+    const [record] = await savedRecords(page);
+    expect(record.id).toBe(301);
+    expect(record.files.length).toBeGreaterThan(1);
+    const cached = await cachedFiles(page);
+    for (const file of record.files) {
+      expect(file.path).toMatch(/^\/__lesson-files\/[a-z0-9-]+(\.[A-Za-z0-9]+)?$/);
+      expect(file.receivedSize).toBe(file.totalSize);
+      expect(cached[file.path!]).toBe(file.totalSize);
+    }
+    const video = record.files.find((file) => file.url.includes('video-how-filtration-works'));
+    expect(video?.totalSize).toBe(142967);
+    expect(video?.path).toMatch(/\.mp4$/);
+  });
+
+  test('a file answered with an error status is not kept and the lesson stays unfinished', async ({
+    page,
+    request,
+  }) => {
+    await signInAllowingDownloads(page);
+    await openFirstVideoLesson(page);
+    await request.post('/__control/faults', {
+      data: { path: 'video-how-filtration-works', status: 500, body: { error: 'broken' } },
+    });
+
+    const control = page.getByTestId('route-lesson_video').getByTestId('download-button');
+    await control.click();
+    await expect(control).toHaveText(/\(\d+%\)/);
+    await expect
+      .poll(async () => (await savedRecords(page))[0]?.files.filter((file) => file.path).length)
+      .toBe(1);
+    await page.waitForTimeout(500);
+    const [record] = await savedRecords(page);
+    const video = record.files.find((file) => file.url.includes('video-how-filtration-works'));
+    expect(video?.path).toBeUndefined();
+    expect(Object.keys(await cachedFiles(page))).toHaveLength(1);
+    await expect(control).toHaveText(/\(\d+%\)/);
+  });
+});

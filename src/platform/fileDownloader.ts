@@ -1,0 +1,50 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { TransferRequest } from './fileDownloader.types';
+import { newFileName, throttleProgress } from './transferHelpers';
+
+export type { TransferProgress, TransferRequest } from './fileDownloader.types';
+
+const LESSON_FILES = 'lesson-files';
+
+function lessonDirectory(): Directory {
+  const directory = new Directory(Paths.cache, LESSON_FILES);
+  if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+  return directory;
+}
+
+/**
+ * Fetches a URL by GET, without headers, into a new file of the cache directory and completes with the
+ * stored file's address. A transport failure or an answer outside 200-299 fails and keeps no file.
+ */
+export async function downloadToCache(request: TransferRequest): Promise<string> {
+  const target = new File(lessonDirectory(), newFileName(request.extension));
+  const report = throttleProgress(request.progressReports, request.onProgress);
+  try {
+    const file = await File.downloadFileAsync(request.url, target, {
+      onProgress: ({ bytesWritten, totalBytes }) =>
+        report({ receivedSize: bytesWritten, totalSize: Math.max(totalBytes, 0) }),
+    });
+    return file.uri;
+  } catch (error) {
+    if (target.exists) target.delete();
+    throw error;
+  }
+}
+
+export async function storedFileSize(path: string): Promise<number> {
+  const info = new File(path).info();
+  if (!info.exists || info.size === undefined) throw new Error('the stored file cannot be read');
+  return info.size;
+}
+
+/** Deletes a stored file; one that is already gone counts as deleted. */
+export async function deleteStoredFile(path: string): Promise<void> {
+  const file = new File(path);
+  if (file.exists) file.delete();
+}
+
+/** A stored file's address that the app can play or show: on the device, the file itself. */
+export async function localFileAddress(path: string): Promise<string> {
+  return path;
+}

@@ -1,0 +1,61 @@
+import {
+  addNotificationTapListener,
+  reportNotificationTap,
+  showNotificationBanner,
+} from './localNotificationsBanner';
+import type {
+  LocalNotificationRequest,
+  NotificationUserInfo,
+  TapSubscription,
+} from './localNotificationsTypes';
+
+export type * from './localNotificationsTypes';
+
+async function systemNotificationsAllowed(): Promise<boolean> {
+  if (typeof Notification === 'undefined') return false;
+  if (Notification.permission === 'default') await Notification.requestPermission();
+  return Notification.permission === 'granted';
+}
+
+function showSystemNotification({
+  title,
+  body,
+  userInfo,
+  silent = false,
+}: LocalNotificationRequest) {
+  const notification = new Notification(title, { body, data: userInfo, silent });
+  notification.onclick = () => {
+    globalThis.focus?.();
+    notification.close();
+    reportNotificationTap(userInfo);
+  };
+}
+
+async function show(request: LocalNotificationRequest) {
+  if (await systemNotificationsAllowed()) {
+    try {
+      showSystemNotification(request);
+      return;
+    } catch {
+      // Some browsers (Chrome on Android) only notify through a service worker.
+    }
+  }
+  const { title, body, userInfo } = request;
+  showNotificationBanner({ title, body, userInfo });
+}
+
+/**
+ * Shows a browser notification, or an in-app banner where the browser has none or the user
+ * refused them.
+ */
+export async function postLocalNotification(request: LocalNotificationRequest): Promise<void> {
+  const delay = request.fireDate ? Date.parse(request.fireDate) - Date.now() : 0;
+  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+  await show(request);
+}
+
+export function addLocalNotificationTapListener(
+  listener: (userInfo: NotificationUserInfo) => void,
+): TapSubscription {
+  return addNotificationTapListener(listener);
+}

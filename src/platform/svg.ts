@@ -1,0 +1,17 @@
+export {
+  default as Svg,
+  Circle,
+  ClipPath,
+  Defs,
+  Ellipse,
+  G,
+  Line,
+  LinearGradient as SvgLinearGradient,
+  Path,
+  Polygon,
+  Polyline,
+  Rect,
+  Stop,
+  Text as SvgText,
+  type SvgProps,
+} from 'react-native-svg';

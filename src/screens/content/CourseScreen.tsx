@@ -1,0 +1,423 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { NavigationSubscription, ScreenProps } from '../../app/navigation/types';
+import { courseContent, chapterContent } from '../../services/CmsService';
+import { contentByIdQuery } from '../../services/contentQuery';
+import { BASE_URL } from '../../services/Endpoints';
+import { getLoginData, isConnected } from '../../services/Helpers';
+import {
+  courseOverview,
+  enrollCourse as sendEnrolment,
+  finalQuizTracking,
+  onGoingCourse,
+} from '../../services/PortalService';
+import type {
+  ChapterRecord,
+  ChapterRefItem,
+  ContentId,
+  CourseRecord,
+  EnrolChapterItem,
+  EnrolmentRequest,
+} from '../../services/records';
+import { addGenChapterID, addGenCourseID, addGenFinalQuizID } from '../../state/generals';
+import type { RegisterValue } from '../../state/generals';
+import type { AppDispatch, RootState } from '../../state/store';
+import { ErrorDialog } from '../../ui/ErrorDialog';
+import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
+import { ClockIcon, PointsIconGrey } from '../../ui/icons';
+import { Loader } from '../../ui/Loader';
+import { Strings } from '../../ui/Strings';
+import { Colors } from '../../ui/Theme';
+import {
+  chapterMark,
+  decideQuizOffer,
+  everyChapterComplete,
+  isCourseCompleted,
+  quizRoute,
+  resultList,
+  timeConvert,
+  unlockChapters,
+  type ChapterProgressEntry,
+  type ChapterTile,
+  type CourseState,
+  type OngoingEntry,
+} from './courseRules';
+import { CourseScreenStyles as styles } from './CourseScreenStyles';
+import { ScreenHeader } from './kit/ScreenHeader';
+import { flushOfflineCompletions } from './offlineQueues';
+import {
+  applyState,
+  contentOf,
+  readScreenSession,
+  selectScreenTexts,
+  textOf,
+  type ScreenSession,
+  type ScreenTexts,
+} from './screenSupport';
+
+type Props = ScreenProps &
+  ScreenTexts & {
+    courseRegister: RegisterValue;
+    dispatch: AppDispatch;
+  };
+
+type State = {
+  courseId: RegisterValue;
+  courseState: CourseState;
+  title: string;
+  coverPath: string;
+  description: string;
+  durationText: string;
+  points: unknown;
+  multiplier: unknown;
+  finalQuizId: unknown;
+  chapters: ChapterTile<ChapterRefItem>[];
+  courseCompleted?: boolean;
+  isQuiz: boolean;
+  quizAttempt?: number;
+  chapterComplete: EnrolChapterItem[];
+  loading: boolean;
+  someErrorVisible: boolean;
+  noConnection: boolean;
+};
+
+/** One course: its chapters as they unlock, the enrolment and the way to the final quiz. */
+export class CourseScreen extends React.Component<Props, State> {
+  closed = false;
+  private session: ScreenSession = { userName: null, country: null, token: null };
+  private focusSubscription?: NavigationSubscription;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      courseId: props.courseRegister,
+      courseState: 'onGoing',
+      title: '',
+      coverPath: '',
+      description: '',
+      durationText: '',
+      points: undefined,
+      multiplier: undefined,
+      finalQuizId: undefined,
+      chapters: [],
+      courseCompleted: undefined,
+      isQuiz: false,
+      quizAttempt: undefined,
+      chapterComplete: [],
+      loading: false,
+      someErrorVisible: false,
+      noConnection: false,
+    };
+  }
+
+  componentDidMount() {
+    void this.firstLoad();
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+    this.focusSubscription?.remove();
+  }
+
+  async firstLoad() {
+    try {
+      this.session = await readScreenSession();
+    } catch (error) {
+      await handleFailure(this, error, 'course session');
+    }
+    await this.load();
+    if (this.closed) return;
+    this.focusSubscription = this.props.navigation.addListener('focus', () => void this.load());
+  }
+
+  /** One load: the course of the register now, from a clean offer, in the five steps' order. */
+  async load() {
+    await applyState(this, {
+      courseId: this.props.courseRegister,
+      courseState: 'onGoing',
+      isQuiz: false,
+      quizAttempt: undefined,
+      chapterComplete: [],
+      loading: true,
+    });
+    await this.checkCourseOngoing();
+    await this.fetchCourseContent();
+    await this.syncLessonComplete();
+    await this.getCourseOverview();
+    await this.checkQuizState();
+  }
+
+  async checkCourseOngoing() {
+    const { userName, country, token } = this.session;
+    try {
+      const reply = await onGoingCourse(userName, country, token);
+      const ongoing = resultList<OngoingEntry>(reply, 'courses in progress');
+      await applyState(this, { courseCompleted: isCourseCompleted(ongoing, this.state.courseId) });
+    } catch (error) {
+      await handleFailure(this, error, 'courses in progress');
+    }
+  }
+
+  async fetchCourseContent() {
+    const { country, token } = this.session;
+    try {
+      const { userClass } = await getLoginData();
+      const reply = await courseContent(
+        contentByIdQuery(userClass, 'lq_courses', this.state.courseId as ContentId),
+        country,
+        token,
+      );
+      const course = contentOf<CourseRecord>(reply, 'lq_courses');
+      await applyState(this, {
+        title: course.field_course_title,
+        coverPath: course.field_course_cover_image,
+        durationText: timeConvert(course.time, Strings.hours),
+        points: course.field_course_points,
+        description: course.field_course_description,
+        chapters: [...(course.chapter_ref_list ?? [])],
+        finalQuizId: course.quiz_id,
+        multiplier: course.field_course_points_multiplier,
+      });
+    } catch (error) {
+      await handleFailure(this, error, 'course content');
+    }
+  }
+
+  /** Sends the completions queued offline before the overview is asked, so it counts them. */
+  async syncLessonComplete() {
+    await flushOfflineCompletions(this.session);
+  }
+
+  async getCourseOverview() {
+    const { userName, country, token } = this.session;
+    try {
+      const reply = await courseOverview(
+        this.state.courseId as ContentId,
+        userName,
+        country,
+        token,
+      );
+      const overview = resultList<ChapterProgressEntry>(reply, 'course overview');
+      if (overview.length === 0) {
+        await applyState(this, { courseState: 'enroll' });
+        return;
+      }
+      const chapters = unlockChapters(this.state.chapters, overview);
+      await applyState(this, {
+        chapters,
+        ...(everyChapterComplete(overview) ? { isQuiz: true } : {}),
+      });
+    } catch (error) {
+      await handleFailure(this, error, 'course overview');
+    }
+  }
+
+  async checkQuizState() {
+    const { userName, country, token } = this.session;
+    try {
+      const reply = await finalQuizTracking(
+        this.state.courseId as ContentId,
+        userName,
+        country,
+        token,
+      );
+      const offer = await decideQuizOffer(
+        reply,
+        this.state.courseCompleted,
+        this.state.isQuiz,
+        isConnected,
+      );
+      await applyState(this, { ...(offer ?? {}), loading: false });
+    } catch (error) {
+      await handleFailure(this, error, 'final quiz attempts');
+    }
+  }
+
+  /**
+   * Reads every chapter's lessons, then enrols. A chapter that cannot be read stops the enrolment
+   * (its failure is shown): an enrolment without all the chapters would record the course half.
+   */
+  enrollCourse = async () => {
+    const { userName, country, token } = this.session;
+    const { courseId, title, points, multiplier, chapters } = this.state;
+    const collected: EnrolChapterItem[] = [];
+    let complete = true;
+    await applyState(this, { chapterComplete: [] });
+    for (const chapter of chapters) {
+      try {
+        const { userClass } = await getLoginData();
+        const reply = await chapterContent(
+          contentByIdQuery(userClass, 'lq_chapters', chapter.id),
+          country,
+          token,
+        );
+        const record = contentOf<ChapterRecord>(reply, 'lq_chapters');
+        collected.push({
+          chapter_id: record.chapter_id,
+          lesson_list: record.field_lq_course_lesson_ref_list.map((lesson) => ({
+            lesson_id: lesson.id,
+          })),
+        });
+        await applyState(this, { chapterComplete: [...collected] });
+      } catch (error) {
+        complete = false;
+        await handleFailure(this, error, `chapter ${String(chapter.id)} for the enrolment`);
+      }
+    }
+    if (!complete) return;
+    const request = {
+      course_id: courseId,
+      course_name: title,
+      point: points,
+      multiplier,
+      chapter_list: collected,
+    } as EnrolmentRequest;
+    try {
+      const reply = await sendEnrolment(request, userName, country, token);
+      if (reply?.status !== 'success') return;
+      await applyState(this, { courseState: 'onGoing' });
+      void this.getCourseOverview();
+    } catch (error) {
+      await handleFailure(this, error, 'enrolment');
+    }
+  };
+
+  goToChapter = (chapterId: unknown) => {
+    const { dispatch, navigation } = this.props;
+    dispatch(addGenCourseID(this.state.courseId));
+    dispatch(addGenChapterID(chapterId as RegisterValue));
+    dispatch(addGenFinalQuizID(this.state.finalQuizId as RegisterValue));
+    navigation.navigate('chapter');
+  };
+
+  goTakeQuiz = async () => {
+    if (!(await ensureOnline(this))) return;
+    const { dispatch, navigation } = this.props;
+    dispatch(addGenCourseID(this.state.courseId));
+    dispatch(addGenFinalQuizID(this.state.finalQuizId as RegisterValue));
+    navigation.navigate(quizRoute(this.state.quizAttempt));
+  };
+
+  _goBackPreviousScreen = () => closeErrorDialog(this);
+
+  renderTimeline() {
+    const { chapters } = this.state;
+    return chapters.map((chapter, index) => {
+      const mark = chapterMark(chapter);
+      const open = mark !== 'locked';
+      return (
+        <View key={`${String(chapter.id)}-${index}`} style={styles.timelineRow}>
+          <View style={styles.markerColumn}>
+            <View
+              style={[
+                styles.marker,
+                mark === 'complete' && styles.markerComplete,
+                mark === 'open' && { backgroundColor: Colors.tile.bg },
+                mark === 'locked' && styles.markerLocked,
+              ]}
+            >
+              {mark === 'complete' ? <Text style={styles.checkMark}>✓</Text> : null}
+            </View>
+            {index < chapters.length - 1 ? <View style={styles.markerLine} /> : null}
+          </View>
+          <Pressable
+            testID={`chapter-tile-${index}`}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !open }}
+            disabled={!open}
+            onPress={open ? () => this.goToChapter(chapter.id) : undefined}
+            style={[styles.tile, { backgroundColor: open ? Colors.tile.bg : '#B7BCBF' }]}
+          >
+            <Text style={styles.tileTag}>{chapter.field_chapter_tag}</Text>
+            <View style={styles.tileTitleRow}>
+              <Text style={styles.tileTitle} numberOfLines={1}>
+                {chapter.field_chapter_title}
+              </Text>
+              <Text testID={`chapter-count-${index}`}>
+                <Text style={styles.tileCount}>
+                  {open ? String(chapter.lesson_completed ?? 0) : '0'}
+                </Text>
+                <Text style={styles.tileTotal}>{`/ ${String(chapter.lesson_count)}`}</Text>
+              </Text>
+            </View>
+            <Text style={styles.tileDescription} numberOfLines={3}>
+              {chapter.field_chapter_description}
+            </Text>
+          </Pressable>
+        </View>
+      );
+    });
+  }
+
+  renderBottomBar() {
+    const { courseState } = this.state;
+    const { button } = this.props;
+    if (courseState === 'onGoing') return null;
+    const enrol = courseState === 'enroll';
+    const text = enrol
+      ? textOf(button, 'button_enroll')
+      : textOf(button, courseState === 'takequiz' ? 'button_takequiz' : 'button_retakequiz');
+    return (
+      <View style={styles.bottomBar}>
+        <Pressable
+          testID={enrol ? 'course-enroll-button' : 'course-quiz-button'}
+          accessibilityRole="button"
+          onPress={enrol ? this.enrollCourse : this.goTakeQuiz}
+          style={[
+            styles.bottomButton,
+            { backgroundColor: enrol ? Colors.buttonActiveColor : '#5EBEB3' },
+          ]}
+        >
+          <Text style={styles.bottomButtonText}>{text}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  render() {
+    const { title, coverPath, description, durationText, points } = this.state;
+    const { label, genericLabel } = this.props;
+    return (
+      <View style={styles.container} testID="course-screen">
+        <ScreenHeader title={title} onBack={() => this.props.navigation.goBack()} />
+        <ScrollView bounces={false} style={styles.page}>
+          <Image
+            source={coverPath ? { uri: `${BASE_URL}${coverPath}` } : undefined}
+            style={styles.cover}
+          />
+          <View style={styles.card}>
+            <View style={styles.infoRow}>
+              <ClockIcon width={16} height={16} />
+              <Text style={styles.infoText}>{`${durationText} ${Strings.minutes}`}</Text>
+              <PointsIconGrey width={16} height={16} />
+              <Text style={styles.infoText}>{`${String(points ?? '')} ${Strings.points}`}</Text>
+            </View>
+            <Text style={styles.title} numberOfLines={2} testID="course-title">
+              {title}
+            </Text>
+            <Text style={styles.description}>{description}</Text>
+            <Text style={styles.heading}>{textOf(label, 'label_courseovlearning')}</Text>
+            {this.renderTimeline()}
+          </View>
+        </ScrollView>
+        {this.renderBottomBar()}
+        <Loader loading={this.state.loading} />
+        <ErrorDialog
+          visible={this.state.someErrorVisible}
+          noConnection={this.state.noConnection}
+          description={textOf(genericLabel, 'internal_server_error_description')}
+          goBack={this._goBackPreviousScreen}
+        />
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState) => ({
+  courseRegister: state.generals.general_courseID,
+  ...selectScreenTexts(state),
+});
+
+export default connect(mapStateToProps)(CourseScreen);

@@ -1,0 +1,128 @@
+import { Pressable, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { isConnected } from '../../services/Helpers';
+import { lessonTracking } from '../../services/PortalService';
+import type { LessonProgressItem, MediaLessonRecord } from '../../services/records';
+import {
+  addGenLessonTitle,
+  addGenPdfID,
+  addGenPdfUrl,
+  type RegisterValue,
+} from '../../state/generals';
+import { handleFailure } from '../../ui/failureRule';
+import { LessonScreenStyles as styles } from './kit/LessonScreenStyles';
+import { writeOfflineCompletion } from './offlineQueues';
+import { textOf } from './screenSupport';
+import {
+  initialTrackedLessonState,
+  makeMapTrackedLessonState,
+  TrackedLessonScreen,
+  type TrackedLessonProps,
+  type TrackedLessonState,
+} from './TrackedLessonScreen';
+
+type State = TrackedLessonState & {
+  pdfUrl: string;
+  pdfID: unknown;
+  pdf_status?: string;
+};
+
+/** What the lesson PDF viewer takes: the document and whether its close shows the offline notice. */
+export type PdfViewerParams = { pdfUrl: string; completion: boolean };
+
+/** A PDF lesson of a chapter: opening its document completes the lesson. */
+export class PdfLessonScreen extends TrackedLessonScreen<State> {
+  protected readonly isVideo = false;
+
+  constructor(props: TrackedLessonProps) {
+    super(props);
+    this.state = {
+      ...initialTrackedLessonState,
+      pdfUrl: '',
+      pdfID: undefined,
+      pdf_status: undefined,
+    };
+  }
+
+  protected lessonStatus() {
+    return this.state.pdf_status;
+  }
+
+  protected lessonRecordFields(record: MediaLessonRecord): Partial<State> {
+    return { pdfUrl: record.field_lvp_pdf_upload, pdfID: record.pdf_id };
+  }
+
+  protected lessonProgressFields(item: LessonProgressItem): Partial<State> {
+    return { pdf_status: item.status };
+  }
+
+  private handOver(address: string) {
+    const { dispatch } = this.props;
+    dispatch(addGenPdfID(this.state.pdfID as RegisterValue));
+    dispatch(addGenPdfUrl(address));
+    dispatch(addGenLessonTitle(this.state.lessonTitle));
+  }
+
+  private openViewer(params: PdfViewerParams) {
+    this.props.navigation.navigate('pdfViewer', params);
+  }
+
+  /** Completes the lesson (online, or into the offline queue) and opens its document. */
+  openPDF = async () => {
+    const address = this.mediaAddress('field_lvp_pdf_upload', this.state.pdfUrl);
+    if (this.state.pdf_status === 'completed') {
+      this.handOver(address);
+      this.openViewer({ pdfUrl: address, completion: false });
+      return;
+    }
+    try {
+      if (await isConnected()) {
+        const { userName, country, token } = this.session;
+        const reply = await lessonTracking(
+          { lesson_id: this.lessonID as string | number, status: 'completed' },
+          userName,
+          country,
+          token,
+        );
+        if (reply?.status !== 'success') return;
+        this.handOver(address);
+        this.openViewer({ pdfUrl: address, completion: false });
+        return;
+      }
+      this.handOver(address);
+      const added = await writeOfflineCompletion({
+        id: this.lessonID as string | number,
+        is_video: false,
+      });
+      this.openViewer({ pdfUrl: address, completion: added });
+    } catch (error) {
+      await handleFailure(this, error, 'lesson completion');
+    }
+  };
+
+  protected renderCoverAction() {
+    return (
+      <Pressable
+        style={styles.pdfCta}
+        onPress={() => void this.openPDF()}
+        accessibilityRole="button"
+        testID="open-pdf"
+      >
+        <Text style={styles.expandText}>{textOf(this.props.label, 'label_pdflessoncta')}</Text>
+      </Pressable>
+    );
+  }
+
+  protected renderPanel() {
+    return (
+      <View style={styles.pdfPanelBlock}>
+        {this.renderTitle()}
+        {this.renderTimeRow()}
+        <Text style={styles.detailsText}>{this.state.lessonDescription}</Text>
+      </View>
+    );
+  }
+}
+
+export default connect(makeMapTrackedLessonState)(PdfLessonScreen);

@@ -1,0 +1,125 @@
+import { Pressable, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { LessonProgressItem, MediaLessonRecord } from '../../services/records';
+import {
+  addGenLessonID,
+  addGenVideoID,
+  addGenVideoStatus,
+  addGenVideoTitle,
+  addGenVideoUrl,
+  addGenWatchTime,
+  type RegisterValue,
+} from '../../state/generals';
+import { ArrowDownIcon, PlayButtonArt } from './kit/LessonIcons';
+import { LessonScreenStyles as styles } from './kit/LessonScreenStyles';
+import {
+  initialTrackedLessonState,
+  makeMapTrackedLessonState,
+  TrackedLessonScreen,
+  type TrackedLessonProps,
+  type TrackedLessonState,
+} from './TrackedLessonScreen';
+
+type State = TrackedLessonState & {
+  videoUrl: string;
+  videoID: unknown;
+  transcriptTitle: string;
+  transcript: string;
+  video_status?: string;
+  watch_time?: unknown;
+  /** The open sections of the transcript accordion. */
+  activeSections: number[];
+};
+
+/** A video lesson of a chapter; its video plays in the tracked player. */
+export class VideoLessonScreen extends TrackedLessonScreen<State> {
+  protected readonly isVideo = true;
+
+  constructor(props: TrackedLessonProps) {
+    super(props);
+    this.state = {
+      ...initialTrackedLessonState,
+      videoUrl: '',
+      videoID: undefined,
+      transcriptTitle: '',
+      transcript: '',
+      video_status: undefined,
+      watch_time: undefined,
+      activeSections: [],
+    };
+  }
+
+  protected lessonStatus() {
+    return this.state.video_status;
+  }
+
+  protected lessonRecordFields(record: MediaLessonRecord): Partial<State> {
+    return {
+      videoUrl: record.field_lvp_video_upload,
+      videoID: record.video_id,
+      transcriptTitle: record.field_lvp_transcript_title,
+      transcript: record.field_lvp_transcript_content,
+    };
+  }
+
+  protected lessonProgressFields(item: LessonProgressItem): Partial<State> {
+    return { video_status: item.status, watch_time: item.watch_time };
+  }
+
+  /** Hands this screen's lesson and video to the tracked player. */
+  goToPlayer = () => {
+    const { dispatch, navigation } = this.props;
+    const address = this.mediaAddress('field_lvp_video_upload', this.state.videoUrl);
+    dispatch(addGenLessonID(this.lessonID));
+    dispatch(addGenVideoID(this.state.videoID as RegisterValue));
+    dispatch(addGenVideoUrl(address));
+    dispatch(addGenVideoTitle(this.state.lessonTitle));
+    dispatch(addGenWatchTime(this.state.watch_time as RegisterValue));
+    dispatch(addGenVideoStatus(this.state.video_status as RegisterValue));
+    navigation.push('videoPlayer');
+  };
+
+  toggleTranscript = () => {
+    this.setState(({ activeSections }) => ({
+      activeSections: activeSections.includes(0) ? [] : [0],
+    }));
+  };
+
+  protected renderCoverAction() {
+    return (
+      <Pressable onPress={this.goToPlayer} accessibilityRole="button" testID="play-video">
+        <PlayButtonArt width={80} height={80} />
+      </Pressable>
+    );
+  }
+
+  protected renderPanel() {
+    const { transcriptTitle, transcript, activeSections, lessonDescription } = this.state;
+    return (
+      <View>
+        {this.renderTitle()}
+        {this.renderTimeRow()}
+        <View style={styles.descriptionBlock}>
+          <Text style={styles.detailsText}>{lessonDescription}</Text>
+        </View>
+        {transcriptTitle ? (
+          <View testID="transcript">
+            <View style={styles.rule} />
+            <Pressable style={styles.header} onPress={this.toggleTranscript}>
+              <Text style={styles.headerText}>{transcriptTitle}</Text>
+              <ArrowDownIcon width={24} height={24} />
+            </Pressable>
+            {activeSections.includes(0) ? (
+              <View style={styles.content}>
+                <Text style={styles.detailsText}>{transcript}</Text>
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+export default connect(makeMapTrackedLessonState)(VideoLessonScreen);

@@ -1,0 +1,90 @@
+import type { DownloadItem } from '../../state/downloadTypes';
+
+export const VIDEO_PDF_TYPE = 'lq_lessons_video_pdf';
+export const ARTICLE_TYPE = 'lq_lessons_article';
+
+export type LessonKind = 'video' | 'pdf' | 'article';
+
+/** A lesson reference of a chapter, as the content gives it, with its status once the overview is read. */
+export type LessonRef = {
+  id: unknown;
+  content_type?: unknown;
+  is_video?: unknown;
+  field_lesson_tag?: string;
+  field_lesson_title?: string;
+  field_cover_image?: string;
+  field_lessons_article_time?: unknown;
+  field_lesson_tag_numeric?: unknown;
+  status?: string;
+};
+export type LessonProgress = {
+  lesson_id: unknown;
+  status?: string;
+  like_flag?: unknown;
+  watch_time?: unknown;
+};
+
+export const lessonRoutes: Record<LessonKind, 'lesson_video' | 'lesson_pdf' | 'lesson_article'> = {
+  video: 'lesson_video',
+  pdf: 'lesson_pdf',
+  article: 'lesson_article',
+};
+
+/** The kind of a chapter row; a lesson of any other content type gets no row. */
+export function chapterRowKind(lesson: LessonRef): LessonKind | null {
+  if (lesson.content_type === VIDEO_PDF_TYPE) return lesson.is_video === '1' ? 'video' : 'pdf';
+  if (lesson.content_type === ARTICLE_TYPE) return 'article';
+  return null;
+}
+
+export type LessonRow = { lesson: LessonRef; kind: LessonKind; index: number };
+
+/** One row per lesson of a known kind; the index counts every entry of the list, rows or not. */
+export function chapterRows(lessons: LessonRef[]): LessonRow[] {
+  const rows: LessonRow[] = [];
+  lessons.forEach((lesson, index) => {
+    const kind = chapterRowKind(lesson);
+    if (kind) rows.push({ lesson, kind, index });
+  });
+  return rows;
+}
+
+/** Each lesson takes its status from the chapter overview; a lesson the overview lacks fails the step. */
+export function withLessonStatuses(lessons: LessonRef[], progress: LessonProgress[]): LessonRef[] {
+  return lessons.map((lesson) => {
+    const item = progress.find((entry) => entry.lesson_id === lesson.id);
+    if (!item) throw new Error(`chapter overview: no entry for lesson ${String(lesson.id)}`);
+    return { ...lesson, status: item.status };
+  });
+}
+
+/** The pop quiz opens by itself once the chapter is completed and its quiz not yet done. */
+export function popQuizDue(
+  quizId: unknown,
+  online: boolean,
+  chapterStatus: unknown,
+  popQuizStatus: unknown,
+): boolean {
+  if (quizId === undefined || quizId === null || quizId === '') return false;
+  return online && chapterStatus === 'completed' && popQuizStatus === false;
+}
+
+/** The items of a whole-chapter download, one per lesson reference in list order. */
+export function chapterDownloadItems(
+  lessons: LessonRef[],
+  chapterId: unknown,
+  courseId: unknown,
+): DownloadItem[] {
+  return lessons.map((lesson) => ({
+    id: lesson.id as DownloadItem['id'],
+    key: lesson.id as DownloadItem['key'],
+    chapterId,
+    courseId,
+    type: lesson.content_type as string,
+    tag: lesson.field_lesson_tag,
+    cover_image: lesson.field_cover_image,
+    title: lesson.field_lesson_title,
+    status: lesson.status,
+    is_video: lesson.is_video === '1',
+  }));
+}

@@ -1,0 +1,61 @@
+import {
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { HeaderMenu } from '../../../ui/HeaderMenu';
+import { Colors } from '../../../ui/Theme';
+import { ArrowBackIcon } from './LessonIcons';
+import { LessonScreenStyles } from './LessonScreenStyles';
+
+export type ScreenHeaderProps = {
+  title: string;
+  onBack: () => void;
+  style?: ViewStyle;
+};
+
+/** The translucent status bar and the header bar of the content screens: back arrow, title, menu. */
+export function ScreenHeader({ title, onBack, style }: ScreenHeaderProps) {
+  return (
+    <>
+      <StatusBar
+        translucent
+        backgroundColor={Colors.statusBarColor}
+        barStyle={Colors.statusBarStyle}
+      />
+      <View style={[LessonScreenStyles.headerBar, styles.bar, style]}>
+        <View style={LessonScreenStyles.headerLeftCont}>
+          <Pressable
+            onPress={onBack}
+            style={LessonScreenStyles.headerLeft}
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            testID="header-back"
+          >
+            <ArrowBackIcon width={24} height={24} />
+          </Pressable>
+        </View>
+        <View style={LessonScreenStyles.headerCenterCont}>
+          <Text style={LessonScreenStyles.headerTitle} numberOfLines={1} testID="header-title">
+            {title}
+          </Text>
+        </View>
+        <View style={LessonScreenStyles.headerRightCont}>
+          <HeaderMenu />
+        </View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: Colors.toolbarColor,
+    height: Platform.OS === 'ios' ? 100 : 90,
+  },
+});

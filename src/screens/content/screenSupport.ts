@@ -1,0 +1,50 @@
+import type React from 'react';
+
+import { deviceStore } from '../../platform/deviceStore';
+import type { RootState } from '../../state/store';
+import type { TextTable } from '../../state/texts';
+import type { QueueSession } from './offlineQueues';
+
+/** The session values a content screen reads once, when it is first shown, and passes to every call. */
+export type ScreenSession = QueueSession;
+
+export async function readScreenSession(): Promise<ScreenSession> {
+  const userName = await deviceStore.getItem('xHalvexUserName');
+  const country = await deviceStore.getItem('xHalvexCountry');
+  const token = await deviceStore.getItem('apiToken');
+  return { userName, country, token };
+}
+
+/** The server texts a content screen shows. */
+export type ScreenTexts = { label: TextTable; button: TextTable; genericLabel: TextTable };
+
+export const selectScreenTexts = (state: RootState): ScreenTexts => ({
+  label: state.labels.label,
+  button: state.buttons.button,
+  genericLabel: state.genericLabels.genericLabel,
+});
+
+export const textOf = (table: TextTable, key: string): string => table[key] ?? '';
+
+/**
+ * Sets state and resolves once it is applied, so a later load step reads what an earlier one set.
+ * A screen that has been closed resolves at once (its state no longer matters).
+ */
+export function applyState<S>(
+  screen: React.Component<unknown, S> & { closed?: boolean },
+  patch: Partial<S>,
+): Promise<void> {
+  if (screen.closed) return Promise.resolve();
+  return new Promise((resolve) => screen.setState(patch as S, resolve));
+}
+
+/** The `content` record of one object of a bulk content reply; a reply without it fails the step. */
+export function contentOf<T>(reply: unknown, objectName: string): T {
+  const entry = (reply as { content_type?: Record<string, { content?: T }> } | null)
+    ?.content_type?.[objectName];
+  const content = entry?.content;
+  // The service answers an id it does not know with an empty list.
+  if (content === undefined || content === null || (Array.isArray(content) && content.length === 0))
+    throw new Error(`${objectName}: the reply holds no content`);
+  return content;
+}

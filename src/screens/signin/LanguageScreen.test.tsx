@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ScreenNavigation } from '../../app/navigation/types';
+import { Strings } from '../../ui/Strings';
+import {
+  changedKeys,
+  failingWrites,
+  resetRecordingStore,
+} from './__fixtures__/recordingDeviceStore';
+import { LanguageScreen } from './LanguageScreen';
+
+jest.mock('../../platform/deviceStore', () =>
+  jest.requireActual('./__fixtures__/recordingDeviceStore'),
+);
+jest.mock('../../state/textActions', () => ({
+  initialActions: () => ({ type: 'initialActions' }),
+}));
+jest.mock('./saveLanguageToServer', () => ({
+  saveLanguageToServer: (code: string) => ({ type: 'saveLanguageToServer', code }),
+}));
+
+const list = [
+  { key: 'en', value: 'English' },
+  { key: 'ja', value: '日本語' },
+];
+
+function openScreen(
+  { languageList, languageTitle }: { languageList?: typeof list; languageTitle?: string } = {
+    languageList: list,
+    languageTitle: 'Choose your language',
+  },
+) {
+  const navigation = { push: jest.fn() };
+  const dispatched: { type: string }[] = [];
+  render(
+    <LanguageScreen
+      navigation={navigation as unknown as ScreenNavigation}
+      dispatch={((action: { type: string }) => dispatched.push(action)) as never}
+      languageTitle={languageTitle}
+      languageList={languageList}
+    />,
+  );
+  return { navigation, dispatched };
+}
+
+beforeEach(() => {
+  resetRecordingStore();
+  Strings.setLanguage('en');
+});
+
+describe('the language screen', () => {
+  test('a choice applies, stores and saves the language, reloads the texts and pushes home', async () => {
+    const { navigation, dispatched } = openScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('language-option-ja'));
+    });
+    expect(Strings.getLanguage()).toBe('ja');
+    expect(changedKeys()).toEqual(['language']);
+    expect(dispatched).toEqual([
+      { type: 'saveLanguageToServer', code: 'ja' },
+      { type: 'initialActions' },
+    ]);
+    expect(navigation.push).toHaveBeenCalledWith('home');
+  });
+
+  test('a failed write ends the choice after switching the table; a new tap starts again', async () => {
+    const { navigation, dispatched } = openScreen();
+    failingWrites.add('language');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('language-option-ja'));
+    });
+    expect(Strings.getLanguage()).toBe('ja');
+    expect(dispatched).toEqual([]);
+    expect(navigation.push).not.toHaveBeenCalled();
+
+    failingWrites.clear();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('language-option-en'));
+    });
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a list it shows no rows and no title', () => {
+    openScreen({});
+    expect(screen.queryByTestId('language-option-en')).toBeNull();
+    expect(screen.getByTestId('language-title').props.children).toBe('');
+  });
+});

@@ -1,0 +1,2 @@
+// Hardware back-key listeners registered in a unit test, newest first.
+export const backKeyListeners: (() => boolean)[] = [];

@@ -1,0 +1,30 @@
+import { saveLanguageToServer } from './saveLanguageToServer';
+
+jest.mock('../../services/API', () => ({ API: { create: jest.fn() } }));
+jest.mock('../../platform/analytics', () => ({
+  analytics: { logEvent: jest.fn(), setUserProperty: jest.fn() },
+}));
+
+const { API } = jest.requireMock('../../services/API') as { API: { create: jest.Mock } };
+const { analytics } = jest.requireMock('../../platform/analytics') as {
+  analytics: { setUserProperty: jest.Mock };
+};
+
+describe('saving the language to the server', () => {
+  test('sets the analytics property and sends the change with a client made at that time', async () => {
+    const changeLanguage = jest.fn(async () => ({
+      ok: true,
+      status: 200,
+      data: { status: 'success' },
+    }));
+    API.create.mockResolvedValue({ changeLanguage });
+    await saveLanguageToServer('vi')(jest.fn());
+    expect(analytics.setUserProperty).toHaveBeenCalledWith('language', 'vi');
+    expect(changeLanguage).toHaveBeenCalledWith({ language: 'vi' });
+  });
+
+  test('a client that cannot be made ends the action quietly', async () => {
+    API.create.mockRejectedValue(new Error('device store unavailable'));
+    await expect(saveLanguageToServer('en')(jest.fn())).resolves.toBeUndefined();
+  });
+});

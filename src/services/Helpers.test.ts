@@ -1,0 +1,232 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+
+import { isEmulator } from '../platform/deviceInfo';
+import { postLocalNotification } from '../platform/localNotifications';
+import { fetchNetworkState } from '../platform/netProbe';
+import { BASE_URL } from './Endpoints';
+import {
+  cacheApiData,
+  checkLoggedStatus,
+  displayNotification,
+  getCachedData,
+  getLoginData,
+  isConnected,
+  resolveAssetPath,
+  SESSION_LOGGED_IN,
+  SESSION_TOKEN_EXPIRED,
+  SESSION_TOKEN_UNAVAILABLE,
+  shouldDisplayPushNotification,
+  type PushMessageData,
+} from './Helpers';
+
+// The device store keeps every key in the ordinary store here.
+jest.mock('../platform/secureStore', () => ({ secureStore: null }));
+jest.mock('../platform/deviceInfo', () => ({ isEmulator: jest.fn() }));
+jest.mock('../platform/netProbe', () => ({ fetchNetworkState: jest.fn() }));
+jest.mock('../platform/localNotifications', () => ({ postLocalNotification: jest.fn() }));
+
+const emulator = jest.mocked(isEmulator);
+const network = jest.mocked(fetchNetworkState);
+const post = jest.mocked(postLocalNotification);
+
+const NOW = 1_767_000_000_000;
+
+async function store(entries: Record<string, string>) {
+  await AsyncStorage.multiSet(Object.entries(entries));
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  emulator.mockResolvedValue(false);
+  post.mockReset().mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('checkLoggedStatus', () => {
+  it.each([
+    ['no token', {}, SESSION_TOKEN_UNAVAILABLE],
+    ['no token but an expiry', { expires: String(NOW + 1000) }, SESSION_TOKEN_UNAVAILABLE],
+    ['an empty token', { apiToken: '', expires: String(NOW + 1000) }, SESSION_TOKEN_UNAVAILABLE],
+    ['a token without expiry', { apiToken: 't' }, SESSION_TOKEN_EXPIRED],
+    ['a token with an empty expiry', { apiToken: 't', expires: '' }, SESSION_TOKEN_EXPIRED],
+    [
+      'an expiry one millisecond ago',
+      { apiToken: 't', expires: String(NOW - 1) },
+      SESSION_TOKEN_EXPIRED,
+    ],
+    ['an expiry equal to now', { apiToken: 't', expires: String(NOW) }, SESSION_LOGGED_IN],
+    ['an expiry ahead', { apiToken: 't', expires: String(NOW + 60_000) }, SESSION_LOGGED_IN],
+    ['an expiry that is not a number', { apiToken: 't', expires: 'soon' }, SESSION_LOGGED_IN],
+  ])('with %s', async (_case, stored, status) => {
+    await store(stored);
+    expect(await checkLoggedStatus()).toBe(status);
+  });
+
+  it('never logs the token', async () => {
+    await store({ apiToken: 'secret-token-123', expires: String(NOW) });
+    await checkLoggedStatus();
+    expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toContain('secret-token-123');
+  });
+});
+
+it('getLoginData reads the four keys, absent ones as null', async () => {
+  await store({ xHalvexUserName: 'ana', apiToken: 't', userClass: 'gold' });
+  expect(await getLoginData()).toEqual({
+    xHalvexUserName: 'ana',
+    xHalvexCountry: null,
+    apiToken: 't',
+    userClass: 'gold',
+  });
+});
+
+describe('isConnected', () => {
+  it('is true on an emulator without asking the network', async () => {
+    emulator.mockResolvedValue(true);
+    expect(await isConnected()).toBe(true);
+    expect(network).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, true, true],
+    [true, null, true],
+    [true, false, false],
+    [false, true, false],
+    [null, null, false],
+  ])('connected %p, reachable %p: %p', async (connected, reachable, online) => {
+    network.mockResolvedValue({
+      isConnected: connected,
+      isInternetReachable: reachable,
+      type: 'wifi',
+    });
+    expect(await isConnected()).toBe(online);
+  });
+
+  it('fails as the probe fails', async () => {
+    network.mockRejectedValue(new Error('probe down'));
+    await expect(isConnected()).rejects.toThrow('probe down');
+  });
+});
+
+describe('response copies', () => {
+  it('serves a user copy only to its owner with the stored token, or without a token', async () => {
+    await store({ apiToken: 'tok' });
+    await cacheApiData('K', { a: 1 }, 'ana');
+    await flush();
+    expect(await getCachedData('tok', 'K', 'ana')).toEqual({ a: 1 });
+    expect(await getCachedData(undefined, 'K', 'ana')).toEqual({ a: 1 });
+    expect(await getCachedData('other', 'K', 'ana')).toBeUndefined();
+    expect(await getCachedData('tok', 'K', 'ben')).toBeUndefined();
+    expect(await getCachedData('tok', 'K', null)).toBeUndefined();
+  });
+
+  it('keeps one copy per user under one key', async () => {
+    await cacheApiData('K', 'for ana', 'ana');
+    await flush();
+    await cacheApiData('K', 'for ben', 'ben');
+    await flush();
+    expect(await getCachedData(null, 'K', 'ana')).toBe('for ana');
+    expect(await getCachedData(null, 'K', 'ben')).toBe('for ben');
+  });
+
+  it('finds nothing for a token while none is stored, an absent key or an empty entry', async () => {
+    await cacheApiData('K', 1, null);
+    await flush();
+    expect(await getCachedData('tok', 'K', null)).toBeUndefined();
+    await store({ E: '' });
+    expect(await getCachedData(null, 'E', null)).toBeUndefined();
+    expect(await getCachedData(null, 'absent', null)).toBeUndefined();
+  });
+
+  it('completes before the copy is written, and a failed write reports nothing', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('full'));
+    await expect(cacheApiData('K', 1, null)).resolves.toBeUndefined();
+    await flush();
+    expect(setItem).toHaveBeenCalled();
+    setItem.mockRestore();
+    expect(await getCachedData(null, 'K', null)).toBeUndefined();
+  });
+});
+
+it.each([
+  ['img/a.png', `${BASE_URL}/img/a.png`],
+  ['/img/a.png', `${BASE_URL}//img/a.png`],
+  ['', `${BASE_URL}/`],
+])('resolveAssetPath(%p)', (path, url) => expect(resolveAssetPath(path)).toBe(url));
+
+describe('shouldDisplayPushNotification', () => {
+  const user = { language: 'en', xHalvexCountry: 'sg', userClass: 'gold' };
+  it.each<[string, PushMessageData, Record<string, string>, boolean]>([
+    ['not public', {}, {}, true],
+    ['public "false" in another language', { isPublic: 'false', language: 'ja' }, user, true],
+    ['public empty', { isPublic: '' }, user, true],
+    ['public without language', { isPublic: 'true' }, user, false],
+    [
+      'public, no language stored',
+      { isPublic: 'true', language: 'en' },
+      { xHalvexCountry: 'sg' },
+      false,
+    ],
+    ['public, other language', { isPublic: 'true', language: 'ja' }, user, false],
+    ['public, matching language only', { isPublic: 'true', language: 'en' }, user, true],
+    ['empty country matches', { isPublic: 'true', language: 'en', country: '' }, user, true],
+    ['other country', { isPublic: 'true', language: 'en', country: 'my' }, user, false],
+    ['same country', { isPublic: 'true', language: 'en', country: 'sg' }, user, true],
+    [
+      'classification "null" matches',
+      { isPublic: 'true', language: 'en', classification: 'null' },
+      user,
+      true,
+    ],
+    [
+      'other classification',
+      { isPublic: 'true', language: 'en', classification: 'silver' },
+      user,
+      false,
+    ],
+    [
+      'everything matching',
+      { isPublic: 'yes', language: 'en', country: 'sg', classification: 'gold' },
+      user,
+      true,
+    ],
+  ])('%s', async (_case, data, stored, shown) => {
+    await store(stored);
+    expect(await shouldDisplayPushNotification(data)).toBe(shown);
+  });
+});
+
+describe('displayNotification', () => {
+  const data = { deeplink: 'corvanetavoren://course/7', isPublic: 'false' };
+
+  it('on Android posts one second ahead, with sound, its category and a copy of the data', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await displayNotification({ title: 'New', body: 'A course' }, data);
+    expect(post).toHaveBeenCalledWith({
+      title: 'New',
+      body: 'A course',
+      userInfo: data,
+      fireDate: new Date(NOW + 1000).toISOString(),
+      silent: false,
+      category: 'DATA_PUSH_NOTIFICATION',
+    });
+    expect(post.mock.calls[0][0].userInfo).not.toBe(data);
+    expect(console.log).toHaveBeenCalledWith(
+      '[Helpers]:displayNotification {"title":"New","body":"A course"}',
+    );
+  });
+
+  it('on iOS presents at once; it does not wait for the platform, nor fail with it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    post.mockReturnValue(new Promise(() => undefined));
+    await displayNotification({ title: 'T', body: 'B' });
+    expect(post).toHaveBeenCalledWith({ title: 'T', body: 'B', userInfo: {} });
+    post.mockRejectedValue(new Error('denied'));
+    await expect(displayNotification({ title: 'T', body: 'B' })).resolves.toBeUndefined();
+  });
+});

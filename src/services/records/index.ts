@@ -1,0 +1,4 @@
+export * from './content';
+export * from './identity';
+export * from './learning';
+export * from './outcome';

@@ -1,0 +1,161 @@
+import { deleteStoredFile, downloadToCache, storedFileSize } from '../platform/fileDownloader';
+import { getCMSBulkUrl } from '../services/Endpoints';
+import { getLoginData, resolveAssetPath } from '../services/Helpers';
+import {
+  addDownloadAction,
+  deleteDownloadedAction,
+  setDownloadComplete,
+  updateDownloadProgress,
+} from './downloadReducer';
+import type { DownloadFile, DownloadItem, DownloadRecord } from './downloadTypes';
+import type { AppDispatch } from './store';
+
+export {
+  addDownloadAction,
+  deleteDownloadedAction,
+  setCurrentChapterLength,
+  setDownloadComplete,
+  setDownloadOverWifiEnabled,
+  updateDownloadProgress,
+} from './downloadReducer';
+
+const PROGRESS_REPORTS = 10;
+
+/** The media fields of each lesson object, in the order their files are listed. */
+export const MEDIA_FIELDS = {
+  lq_lessons_video_pdf: ['field_lvp_cover_image', 'field_lvp_pdf_upload', 'field_lvp_video_upload'],
+  lq_lessons_article: [
+    'field_la_cover_image',
+    'field_la_content_image_1',
+    'field_la_content_image_2',
+    'field_la_content_image_3',
+    'field_la_content_image_4',
+    'field_la_video_1',
+    'field_la_video_2',
+    'field_la_video_3',
+    'field_la_video_4',
+  ],
+} as const;
+
+/** A stored file name ends in an extension only when the address's last segment has a plain, short one. */
+export function extensionFromUrl(url: string): string {
+  const path = url.split(/[?#]/)[0];
+  let segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    segment = decodeURIComponent(segment);
+  } catch {
+    return '';
+  }
+  segment = segment.slice(segment.lastIndexOf('/') + 1);
+  const dot = segment.lastIndexOf('.');
+  if (dot < 0) return '';
+  const extension = segment.slice(dot + 1);
+  return /^[A-Za-z0-9]{1,8}$/.test(extension) ? extension : '';
+}
+
+type LessonObject = { content?: Record<string, unknown> };
+type LessonReply = { content_type?: Record<string, LessonObject | undefined> };
+
+/** Each non-empty media field of the lesson object in the reply gives one file to fetch. */
+function filesOf(reply: unknown): DownloadFile[] {
+  const contentType = (reply as LessonReply).content_type;
+  if (!contentType || typeof contentType !== 'object')
+    throw new Error('the reply holds no content');
+  const objectName = contentType.lq_lessons_video_pdf
+    ? 'lq_lessons_video_pdf'
+    : contentType.lq_lessons_article
+      ? 'lq_lessons_article'
+      : null;
+  if (!objectName) return [];
+  const content = contentType[objectName]?.content;
+  if (!content || typeof content !== 'object')
+    throw new Error('the lesson object holds no content');
+  return MEDIA_FIELDS[objectName].flatMap((fieldName) => {
+    const serverPath = content[fieldName];
+    if (!serverPath) return [];
+    return [
+      {
+        url: resolveAssetPath(encodeURIComponent(String(serverPath))),
+        fieldName,
+        totalSize: 0,
+        receivedSize: 0,
+      },
+    ];
+  });
+}
+
+/** Fetches the content of each lesson and starts the download of its media files. */
+export const addDownload =
+  (items: DownloadItem[]) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    try {
+      const url = await getCMSBulkUrl();
+      const { apiToken, userClass } = await getLoginData();
+      const requests = items.map((item) =>
+        fetch(url, {
+          method: 'POST',
+          headers: {
+            Accept: 'application/json',
+            'Content-Type': 'application/json',
+            Authorization: `BEARER ${apiToken}`,
+          },
+          body: JSON.stringify({
+            cust_class: userClass,
+            data: [
+              { object_type: 'content_type', object_name: item.type, filter: { id: item.id } },
+            ],
+          }),
+        }),
+      );
+      const responses = await Promise.all(requests);
+      const replies: unknown[] = await Promise.all(responses.map((response) => response.json()));
+      items.forEach((item, index) => {
+        const record: DownloadRecord = {
+          ...item,
+          files: filesOf(replies[index]),
+          downloaded: false,
+          path: '',
+        };
+        void dispatch(startDownload(record));
+      });
+    } catch (error) {
+      console.error('An Error', String(error));
+    }
+  };
+
+/** Lists the record and starts a transfer for each of its files; completes once every transfer has started. */
+export const startDownload =
+  (record: DownloadRecord) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    dispatch(addDownloadAction(record));
+    for (const file of record.files) {
+      const { url } = file;
+      downloadToCache({
+        url,
+        extension: extensionFromUrl(url),
+        progressReports: PROGRESS_REPORTS,
+        onProgress: ({ receivedSize, totalSize }) =>
+          dispatch(updateDownloadProgress({ id: record.id, url, totalSize, receivedSize })),
+      })
+        .then(async (path) => {
+          const size = await storedFileSize(path);
+          dispatch(
+            setDownloadComplete({ id: record.id, url, totalSize: size, receivedSize: size, path }),
+          );
+        })
+        .catch((error: unknown) =>
+          console.log('[downloadActions] file not stored', url, String(error)),
+        );
+    }
+  };
+
+/** Removes the records from the list, then deletes every stored file of theirs; fails when one deletion fails. */
+export const deleteDownloaded =
+  (records: DownloadRecord[]) =>
+  async (dispatch: AppDispatch): Promise<void> => {
+    dispatch(deleteDownloadedAction(records.map((record) => record.id)));
+    const paths = records.flatMap((record) =>
+      record.files.flatMap((file) => (file.path ? [file.path] : [])),
+    );
+    await Promise.all(paths.map((path) => deleteStoredFile(path)));
+  };

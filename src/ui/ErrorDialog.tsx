@@ -1,0 +1,29 @@
+import { exitApp } from '../platform/exitApp';
+import { PopupDialog } from './PopupDialog';
+import { Strings } from './Strings';
+
+export type ErrorDialogProps = {
+  visible: boolean;
+  /** true: the no-connection form; false: the server-error form. */
+  noConnection: boolean;
+  /** The server form's message. */
+  description: string | null | undefined;
+  /** What OK does in the no-connection form. */
+  goBack: () => void;
+};
+
+/** Reports a failed service call. OK of the server form ends the app. */
+export function ErrorDialog({ visible, noConnection, description, goBack }: ErrorDialogProps) {
+  return (
+    <PopupDialog
+      visible={visible}
+      testID="error-dialog"
+      message={noConnection ? Strings.no_internet : (description ?? '')}
+      buttons={[
+        { label: 'OK', onPress: noConnection ? goBack : exitApp, testID: 'error-dialog-ok' },
+      ]}
+    />
+  );
+}
+
+export default ErrorDialog;

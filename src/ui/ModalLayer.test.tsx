@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { addBackKeyListener } from '../platform/backKey';
+import { Loader } from './Loader';
+import { ModalLayerHost } from './ModalLayer';
+import { OnLogout } from './OnLogout';
+
+jest.mock('../platform/backKey', () => ({ addBackKeyListener: jest.fn() }));
+
+const remove = jest.fn();
+const addListener = jest.mocked(addBackKeyListener);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  addListener.mockReturnValue({ remove });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function App({ loading, logout }: { loading: boolean; logout: boolean }) {
+  return (
+    <>
+      <OnLogout
+        visible={logout}
+        description=""
+        buttonCancel={undefined}
+        buttonOk={null}
+        closeLogout={jest.fn()}
+        confirmLogout={jest.fn()}
+      />
+      <Loader loading={loading} />
+      <ModalLayerHost />
+    </>
+  );
+}
+
+describe('the modal layer', () => {
+  it('draws open popups newest in front and holds the back key while any is open', () => {
+    const { rerender } = render(<App loading={false} logout={false} />);
+    expect(screen.queryAllByTestId('modal-layer')).toHaveLength(0);
+    expect(addListener).not.toHaveBeenCalled();
+
+    rerender(<App loading logout />);
+    const layers = screen.getAllByTestId('modal-layer');
+    expect(layers).toHaveLength(2);
+    expect(layers[1]).toContainElement(screen.getByTestId('loader'));
+    expect(addListener).toHaveBeenCalledTimes(1);
+    const backKey = addListener.mock.calls[0][0];
+    expect(backKey()).toBe(true);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+
+    rerender(<App loading={false} logout />);
+    expect(screen.getAllByTestId('modal-layer')).toHaveLength(1);
+    expect(remove).not.toHaveBeenCalled();
+
+    rerender(<App loading={false} logout={false} />);
+    expect(screen.queryAllByTestId('modal-layer')).toHaveLength(0);
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows empty sign-out texts as empty labels whose buttons still work', () => {
+    const closeLogout = jest.fn();
+    const confirmLogout = jest.fn();
+    render(
+      <OnLogout
+        visible
+        description={undefined}
+        buttonCancel={undefined}
+        buttonOk={undefined}
+        closeLogout={closeLogout}
+        confirmLogout={confirmLogout}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('logout-dialog-cancel'));
+    fireEvent.press(screen.getByTestId('logout-dialog-confirm'));
+    expect([closeLogout, confirmLogout].map((fn) => fn.mock.calls.length)).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,107 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Popup } from './ModalLayer';
+import { FontNames, Metrics } from './Theme';
+
+export type DialogButton = { label: string; onPress: () => void; testID?: string };
+
+export type PopupDialogProps = {
+  visible: boolean;
+  message: string;
+  buttons: DialogButton[];
+  title?: string;
+  /** The thin line between message and buttons (drawn on iOS only); off for a bare message. */
+  messageBorder?: boolean;
+  testID?: string;
+  children?: React.ReactNode;
+};
+
+/** The app's popup dialog look: a card three quarters of the screen wide that grows in from nothing. */
+export function PopupDialog({
+  visible,
+  message,
+  buttons,
+  title,
+  messageBorder = true,
+  testID,
+  children,
+}: PopupDialogProps) {
+  return (
+    <Popup visible={visible}>
+      <View style={styles.backdrop} testID={testID}>
+        <GrowIn>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          <View style={[styles.content, messageBorder && Platform.OS === 'ios' && styles.border]}>
+            <Text style={styles.message} testID={testID ? `${testID}-message` : undefined}>
+              {message}
+            </Text>
+            {children}
+          </View>
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                onPress={button.onPress}
+                style={styles.button}
+                accessibilityRole="button"
+                testID={button.testID}
+              >
+                <Text style={styles.buttonLabel}>{button.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </GrowIn>
+      </View>
+    </Popup>
+  );
+}
+
+function GrowIn({ children }: { children: React.ReactNode }) {
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [scale]);
+  return (
+    <Animated.View style={[styles.card, { transform: [{ scale }] }]}>{children}</Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: Metrics.screenWidth * 0.75,
+    maxWidth: '90%',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  title: {
+    fontFamily: FontNames.notoBold,
+    fontSize: 16,
+    color: '#5E6A71',
+    textAlign: 'center',
+    paddingTop: 20,
+    paddingHorizontal: 20,
+  },
+  content: { padding: 20, alignItems: 'center', justifyContent: 'center' },
+  border: { borderBottomWidth: 0.5, borderBottomColor: '#cad1db' },
+  message: {
+    fontFamily: FontNames.notoRegular,
+    fontSize: 14,
+    color: '#3E3D40',
+    textAlign: 'center',
+  },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  buttonLabel: { fontFamily: FontNames.notoBold, fontSize: 16, color: '#3E3D40' },
+});
