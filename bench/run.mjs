@@ -33,7 +33,7 @@ const numberSetting = (name, fallback) => {
 
 const settings = {
   port: numberSetting('BENCH_PORT', 8107),
-  coldRuns: numberSetting('BENCH_RUNS', 7),
+  coldRuns: numberSetting('BENCH_RUNS', 11),
   screenRuns: numberSetting('BENCH_SCREEN_RUNS', 5),
   downloadRuns: numberSetting('BENCH_DOWNLOAD_RUNS', 3),
   readRepeats: numberSetting('BENCH_READ_REPEATS', 25),

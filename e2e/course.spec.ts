@@ -229,6 +229,15 @@ test('reads a downloaded chapter offline from the response copies and the saved 
       const saved = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
       return String(JSON.parse(saved.generals ?? '{}').general_pdfurl);
     });
-  await expect.poll(savedPdfUrl).toMatch(/^file:\/\/\/__lesson-files\/.+\.pdf$/);
+  // The viewer gets the saved file's own address, which loads offline.
+  await expect.poll(savedPdfUrl).toMatch(/^blob:/);
+  const head = await page.evaluate(
+    async (address) => {
+      const bytes = await (await fetch(address)).arrayBuffer();
+      return new TextDecoder().decode(bytes.slice(0, 5));
+    },
+    await savedPdfUrl(),
+  );
+  expect(head).toBe('%PDF-');
   await context.setOffline(false);
 });

@@ -8,7 +8,7 @@ import http from 'node:http';
 const epochNow = () => performance.timeOrigin + performance.now();
 
 export async function startLatencyProxy({ port, upstreamPort }) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
+  const agent = new http.Agent({ keepAlive: true });
   const log = [];
   let delayMs = 0;
   const pending = new Set();
@@ -44,6 +44,8 @@ export async function startLatencyProxy({ port, upstreamPort }) {
       reply.end();
     });
     reply.on('close', () => {
+      // A page that went away (a closed context, an open event stream) ends its upstream request too.
+      if (!reply.writableFinished) upstream.destroy();
       entry.end = epochNow();
       entry.bytes = Number(reply.getHeader('content-length')) || 0;
       pending.delete(entry);

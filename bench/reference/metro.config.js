@@ -1,5 +1,7 @@
 // Metro settings of the benchmark's reference builds: the app's own node_modules and sources are
-// reached from the generated project under bench/out.
+// reached from the generated project under bench/out, and the app's own transform options (from
+// its metro.config.js, when it has one) apply here too, so both are built by the same toolchain.
+const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -7,5 +9,12 @@ const appRoot = path.resolve(__dirname, '../../..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [appRoot];
 config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
+
+const appConfigFile = path.join(appRoot, 'metro.config.js');
+if (existsSync(appConfigFile)) {
+  const appConfig = require(appConfigFile);
+  if (appConfig.transformer?.getTransformOptions)
+    config.transformer.getTransformOptions = appConfig.transformer.getTransformOptions;
+}
 
 module.exports = config;

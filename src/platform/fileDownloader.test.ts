@@ -1,6 +1,11 @@
 import { File } from 'expo-file-system';
 
-import { deleteStoredFile, downloadToCache, storedFileSize } from './fileDownloader';
+import {
+  deleteStoredFile,
+  downloadToCache,
+  localFileAddress,
+  storedFileSize,
+} from './fileDownloader';
 
 jest.mock('expo-file-system', () => {
   const existing = new Set<string>();
@@ -70,5 +75,14 @@ describe('the device file downloader', () => {
       downloadToCache({ url: 'http://s/x', extension: '', progressReports: 10, onProgress() {} }),
     ).rejects.toThrow('404');
     expect(FakeFile.existing.size).toBe(0);
+  });
+});
+
+describe('the address of a stored file', () => {
+  it.each([
+    ['file:///data/cache/lesson-files/a.mp4', 'file:///data/cache/lesson-files/a.mp4'],
+    ['/data/cache/lesson-files/a.mp4', 'file:///data/cache/lesson-files/a.mp4'],
+  ])('%s loads from %s', async (path, address) => {
+    expect(await localFileAddress(path)).toBe(address);
   });
 });

@@ -44,7 +44,7 @@ export async function deleteStoredFile(path: string): Promise<void> {
   if (file.exists) file.delete();
 }
 
-/** A stored file's address that the app can play or show: on the device, the file itself. */
+/** A stored file's address that the app can play or show: on the device, the file's own URI. */
 export async function localFileAddress(path: string): Promise<string> {
-  return path;
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
 }

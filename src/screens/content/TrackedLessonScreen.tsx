@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { localFileAddress } from '../../platform/fileDownloader';
 import type { ScreenProps } from '../../app/navigation/types';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
@@ -107,6 +108,8 @@ export type TrackedLessonState = {
   next: NextLesson;
   alertPopupVisible: boolean;
   alertPopupMessage: string;
+  /** Loadable addresses of the downloaded files, by their stored path. */
+  localAddresses: Record<string, string>;
 };
 
 export const VIDEO_PDF_OBJECT = 'lq_lessons_video_pdf';
@@ -140,6 +143,7 @@ export const initialTrackedLessonState: TrackedLessonState = {
   next: { nextState: false },
   alertPopupVisible: false,
   alertPopupMessage: '',
+  localAddresses: {},
 };
 
 /**
@@ -182,6 +186,33 @@ export abstract class TrackedLessonScreen<
 
   componentDidMount() {
     void this.load();
+    void this.resolveLocalAddresses();
+  }
+
+  componentDidUpdate(previous: TrackedLessonProps) {
+    const { downloadStatus, downloadedLesson } = this.props;
+    if (
+      downloadStatus.completed !== previous.downloadStatus.completed ||
+      downloadedLesson !== previous.downloadedLesson
+    ) {
+      void this.resolveLocalAddresses();
+    }
+  }
+
+  /** Works out where the views load each downloaded file from, once the download is complete. */
+  async resolveLocalAddresses() {
+    const { downloadStatus, downloadedLesson } = this.props;
+    if (!downloadStatus.completed || !downloadedLesson) return;
+    const localAddresses: Record<string, string> = {};
+    for (const file of downloadedLesson.files) {
+      if (!file.path) continue;
+      try {
+        localAddresses[file.path] = await localFileAddress(file.path);
+      } catch (error) {
+        console.log('[lesson] a downloaded file cannot be opened', String(error));
+      }
+    }
+    if (!this.closed) this.setState({ localAddresses } as Pick<S, 'localAddresses'>);
   }
 
   componentWillUnmount() {
@@ -343,6 +374,7 @@ export abstract class TrackedLessonScreen<
       fieldName,
       serverPath,
       resolveAssetPath,
+      (path) => this.state.localAddresses[path] ?? '',
     );
   }
 

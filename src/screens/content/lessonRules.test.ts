@@ -141,6 +141,7 @@ describe('next lesson', () => {
 
 describe('media rule', () => {
   const resolve = (path: string) => `http://base/${path}`;
+  const local = (path: string) => `file://${path}`;
   const record = {
     files: [
       {
@@ -154,16 +155,18 @@ describe('media rule', () => {
   };
 
   it('uses the downloaded file once the download is complete', () => {
-    expect(mediaAddress(true, record, 'field_lvp_pdf_upload', 'x/y.pdf', resolve)).toBe(
+    expect(mediaAddress(true, record, 'field_lvp_pdf_upload', 'x/y.pdf', resolve, local)).toBe(
       'file:///cache/a.pdf',
     );
-    expect(mediaAddress(true, record, 'field_lvp_video_upload', 'x/y.mp4', resolve)).toBe('');
+    expect(mediaAddress(true, record, 'field_lvp_video_upload', 'x/y.mp4', resolve, local)).toBe(
+      '',
+    );
   });
 
   it('otherwise encodes the whole server path as one component', () => {
-    expect(mediaAddress(false, record, 'field_lvp_pdf_upload', 'sites/a b/c.pdf', resolve)).toBe(
-      'http://base/sites%2Fa%20b%2Fc.pdf',
-    );
+    expect(
+      mediaAddress(false, record, 'field_lvp_pdf_upload', 'sites/a b/c.pdf', resolve, local),
+    ).toBe('http://base/sites%2Fa%20b%2Fc.pdf');
   });
 });
 

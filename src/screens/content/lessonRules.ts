@@ -71,6 +71,7 @@ export function bottomArea(
 /**
  * The address of a lesson medium: the downloaded file once the lesson's download is complete (empty
  * when the record has no file of that field), else the server path, percent-encoded as one component.
+ * `localAddress` turns a stored file's path into an address the views can load.
  */
 export function mediaAddress(
   downloadCompleted: boolean,
@@ -78,10 +79,11 @@ export function mediaAddress(
   fieldName: string,
   serverPath: unknown,
   resolveAssetPath: (path: string) => string,
+  localAddress: (path: string) => string,
 ): string {
   if (downloadCompleted) {
     const file = record?.files.find((candidate) => candidate.fieldName === fieldName);
-    return file?.path ? `file://${file.path}` : '';
+    return file?.path ? localAddress(file.path) : '';
   }
   return resolveAssetPath(encodeURIComponent(serverPath == null ? '' : String(serverPath)));
 }
