@@ -30,7 +30,7 @@ function coldStartRows(cold) {
   const note = missing(cold);
   const figures = [
     ['Cold start: navigation → sign-in drawn', 'signIn'],
-    ['Cold start: navigation → home drawn (stored session)', 'home'],
+    ['Cold start: navigation → home drawn (returning user)', 'home'],
   ];
   if (note)
     return figures.map(([label]) => [label, note, '', '', `≤ ${TARGETS.coldStart}× blank`, '–']);
@@ -123,8 +123,10 @@ function offlineRows(offline, readSizes) {
   rows.push([
     'Device store after 1,000 distinct reads',
     storeNote ?? `${(store.chars / 1e6).toFixed(2)} M characters`,
-    storeNote ? '' : `${store.entries} of 1,000 copies kept`,
-    '',
+    storeNote
+      ? ''
+      : `${store.entries} of 1,000 copies kept; the store holds ${(store.capacity / 1e6).toFixed(2)} M`,
+    storeNote ? '' : `${Math.round((store.chars / store.capacity) * 100)}% full`,
     '–',
     '–',
   ]);
@@ -164,6 +166,28 @@ function persistenceRows(persistence, noSession) {
       '–',
     ],
   ];
+}
+
+/** Lines under the table: where each screen load spends the time beyond its floor. */
+export function buildNotes(results) {
+  const notes = [];
+  for (const delay of results.settings.delays) {
+    for (const [key, label] of SCREENS) {
+      const result = results.screenLoads?.[delay]?.[key];
+      if (!result?.ms?.runs) continue;
+      const gaps = result.requests.median - 1;
+      notes.push(
+        `${label}, +${delay} ms: ${formatMs(result.before.median)} before the first request, ` +
+          (gaps > 0 ? `${formatMs(result.between.median)} between two (${gaps} times), ` : '') +
+          `${formatMs(result.after.median)} after the last reply.`,
+      );
+    }
+  }
+  if (results.delayVia === 'stand-in')
+    notes.push("Reply delays held by the stand-in's delay control.");
+  if (results.delayVia === 'proxy')
+    notes.push("Reply delays held by the benchmark's proxy (the stand-in has no delay control).");
+  return notes;
 }
 
 export function buildRows(results, { readSizes }) {

@@ -22,7 +22,7 @@ import { READ_SIZES, measureOfflineReads } from './measures/offlineReads.mjs';
 import { measurePersistence } from './measures/persistence.mjs';
 import { measureScreenLoads } from './measures/screenLoads.mjs';
 import { prepareCourse } from './measures/prepare.mjs';
-import { buildRows } from './report.mjs';
+import { buildNotes, buildRows } from './report.mjs';
 import { renderTable } from './lib/table.mjs';
 
 const APP_ROOT = path.resolve(import.meta.dirname, '..');
@@ -129,7 +129,6 @@ async function main() {
           session,
           plan,
           runs: settings.downloadRuns,
-          chapterId: results.prepared?.chapterId,
           bytesPerSecond: settings.downloadBytesPerSecond,
         }),
       );
@@ -154,7 +153,11 @@ async function main() {
     await stopStandIn().catch(() => undefined);
   }
 
-  const table = renderTable(buildRows(results, { readSizes: READ_SIZES }));
+  const table = [
+    renderTable(buildRows(results, { readSizes: READ_SIZES })),
+    '',
+    ...buildNotes(results),
+  ].join('\n');
   mkdirSync(path.join(APP_ROOT, 'bench/out'), { recursive: true });
   writeFileSync(path.join(APP_ROOT, 'bench/out/results.json'), JSON.stringify(results, null, 2));
   writeFileSync(path.join(APP_ROOT, 'bench/out/results.txt'), `${table}\n`);
@@ -170,6 +173,9 @@ function typicalReplyBytes(proxy) {
     .sort((a, b) => a - b);
   return sizes.length ? sizes[Math.floor(sizes.length / 2)] : 2_000;
 }
+
+// Ended from outside, the run still goes through its exit handlers, which stop the stand-in.
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
 
 const watchdog = setTimeout(() => {
   log(`stopped: the run took longer than ${settings.limitMs / 60_000} minutes`);

@@ -10,22 +10,12 @@ export function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
 }
 
-const isLoopback = (url) => {
-  const { hostname, protocol } = new URL(url);
-  if (protocol === 'data:' || protocol === 'blob:') return true;
-  return hostname === 'localhost' || hostname === '[::1]' || /^127\./.test(hostname);
-};
-
 /**
- * A new browser context (empty cache, empty device store) whose pages carry the probes and may
- * reach the loopback address only; `storage` is written to the device store before the app starts.
+ * A new browser context (empty cache, empty device store) whose pages carry the probes; `storage`
+ * is written to the device store before the app starts. (The browser itself reaches localhost only.)
  */
 export async function newBenchContext(browser, { watch = {}, storage } = {}) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  await context.route(
-    (url) => !isLoopback(url.toString()),
-    (route) => route.abort('blockedbyclient'),
-  );
   await context.addInitScript(installProbes, { watch, snapshotKey: SNAPSHOT_KEY });
   if (storage)
     await context.addInitScript((entries) => {

@@ -20,7 +20,15 @@ export function findChromium() {
   );
 }
 
+/**
+ * Chromium's switches for the benchmark. Every address but the loopback one goes to a proxy at a
+ * port of this machine where nothing answers (Chromium never proxies loopback addresses), and no
+ * name but localhost is looked up: the pages reach localhost only, without the cost of
+ * intercepting each request.
+ */
 export const CHROMIUM_ARGS = [
+  '--proxy-server=http://127.0.0.1:9',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

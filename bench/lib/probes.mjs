@@ -6,7 +6,7 @@
  * - watched elements: each watched selector's changes between shown and not shown, with the time
  *   of the DOM change and of the next frame (the frame that draws it);
  * - the last pointer press;
- * - every write of the store snapshot to the device store, with the time spent in the write.
+ * - every write of the store snapshot to the device store, with its time and length.
  */
 export function installProbes({ watch, snapshotKey }) {
   const now = () => performance.timeOrigin + performance.now();
@@ -70,18 +70,9 @@ export function installProbes({ watch, snapshotKey }) {
   };
 
   const setItem = Storage.prototype.setItem;
-  Storage.prototype.setItem = function timedSetItem(key, value) {
-    if (key !== snapshotKey) return setItem.call(this, key, value);
-    const started = performance.now();
-    try {
-      return setItem.call(this, key, value);
-    } finally {
-      probe.snapshotWrites.push({
-        at: now(),
-        ms: performance.now() - started,
-        chars: value.length,
-      });
-    }
+  Storage.prototype.setItem = function countedSetItem(key, value) {
+    if (key === snapshotKey) probe.snapshotWrites.push({ at: now(), chars: String(value).length });
+    return setItem.call(this, key, value);
   };
 }
 

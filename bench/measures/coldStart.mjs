@@ -1,9 +1,10 @@
 /**
  * Cold start: from the navigation to the first frame that draws the first route, in a fresh browser
- * context each time (empty cache and device store). Three pages, run in turn: the app without a
- * session (sign-in route), the app with a stored session (home route) and the blank reference.
+ * context each time (empty cache). Three pages, run in turn: the app on an empty device (sign-in
+ * route), the app of a returning user (home route: the session and the store snapshot that an
+ * earlier visit left in the device store) and the blank reference.
  */
-import { newBenchContext, testIdSelector } from '../lib/browser.mjs';
+import { SNAPSHOT_KEY, newBenchContext, testIdSelector } from '../lib/browser.mjs';
 import { waitForChange } from '../lib/probes.mjs';
 import { summarize } from '../lib/stats.mjs';
 
@@ -27,19 +28,40 @@ async function oneStart(browser, { url, testId, storage }) {
   }
 }
 
+/** The device store a signed-in visit leaves: the session and the store snapshot, texts loaded. */
+async function returningUserStorage(browser, baseUrl, session) {
+  const context = await newBenchContext(browser, { storage: session });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`);
+    await page.locator(testIdSelector('route-home')).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(2_000);
+    const snapshot = await page.evaluate((key) => localStorage.getItem(key), SNAPSHOT_KEY);
+    return snapshot ? { ...session, [SNAPSHOT_KEY]: snapshot } : session;
+  } catch {
+    return session;
+  } finally {
+    await context.close();
+  }
+}
+
 export async function measureColdStart({ browser, baseUrl, runs, session }) {
   const pages = {
     signIn: { url: `${baseUrl}/`, testId: 'route-login' },
-    home: { url: `${baseUrl}/`, testId: 'route-home', storage: session },
+    home: {
+      url: `${baseUrl}/`,
+      testId: 'route-home',
+      storage: await returningUserStorage(browser, baseUrl, session),
+    },
     blank: { url: `${baseUrl}/blank.html`, testId: 'bench-blank' },
   };
   const times = { signIn: [], home: [], blank: [] };
   const placeholders = { signIn: false, home: false };
   // One round to warm the server and the file cache; not counted.
-  for (const spec of Object.values(pages)) await oneStart(browser, spec);
+  for (const target of Object.values(pages)) await oneStart(browser, target);
   for (let run = 0; run < runs; run++) {
-    for (const [name, spec] of Object.entries(pages)) {
-      const result = await oneStart(browser, spec);
+    for (const [name, target] of Object.entries(pages)) {
+      const result = await oneStart(browser, target);
       times[name].push(result.ms);
       if (result.placeholder) placeholders[name] = true;
     }

@@ -3,7 +3,8 @@
  * (`getCachedData`) and the whole cached read of the clients while the browser is offline
  * (`cachedRead`: connectivity test, key, lookup), for answers of about 1 KB, 100 KB and 1 MB, each
  * against the bare device store read of the same text (getItem and JSON.parse); then
- * the size of the device store after 1,000 distinct reads have each left their copy.
+ * the size of the device store after 1,000 distinct reads have each left their copy, against what
+ * the browser's device store holds at most.
  */
 import { newBenchContext } from '../lib/browser.mjs';
 import { summarize } from '../lib/stats.mjs';
@@ -103,7 +104,20 @@ async function fillStore({ reads, answerChars, userName, baseUrl }) {
     const key = localStorage.key(i);
     chars += key.length + localStorage.getItem(key).length;
   }
-  return { entries: localStorage.length - before, chars };
+  // What still fits beside them: the longest value the store takes now (found by halving).
+  const probeKey = '__bench-room';
+  let fits = 0;
+  let step = 1 << 24;
+  for (; step >= 1024; step >>= 1) {
+    try {
+      localStorage.setItem(probeKey, 'x'.repeat(fits + step));
+      fits += step;
+    } catch {
+      // too long: try half as much more
+    }
+  }
+  localStorage.removeItem(probeKey);
+  return { entries: localStorage.length - before, chars, capacity: chars + fits + probeKey.length };
 }
 
 export async function measureOfflineReads({ browser, baseUrl, session, repeats, answerChars }) {

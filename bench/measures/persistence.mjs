@@ -1,11 +1,11 @@
 /**
  * Persistence cost while a chapter downloads: the store snapshot's writes to the device store per
- * second, and the main-thread time they take (the write itself, timed in the page, plus the
- * serialisation of the changed slice and of the snapshot, timed again afterwards on the last
- * snapshot). The browser's network is throttled so that the download's progress reports spread
- * over seconds, as on a phone.
+ * second, and the main-thread time they take (the writes counted in the page, each costing what
+ * serialising and writing the last snapshot costs when replayed). The browser's network is held
+ * back so that the download's progress reports spread over seconds, as on a phone.
  */
 import {
+  SNAPSHOT_KEY,
   dispatchToStore,
   newBenchContext,
   readDownloadSlice,
@@ -15,19 +15,28 @@ import {
 import { LOADER, overlayGoneForGood, screenBuilt, sleep } from '../lib/journey.mjs';
 import { summarize } from '../lib/stats.mjs';
 
-/** Runs in the page: how long serialising the last snapshot's download slice and envelope takes. */
-function serialisationCost() {
-  const text = localStorage.getItem('persist:root');
-  if (!text) return 0;
+/**
+ * Runs in the page: what one snapshot write costs the main thread, replayed on the last snapshot
+ * (the page's clock ticks in steps of 0.1 ms, so each figure times 200 in a row): serialising the
+ * changed slice and the envelope, and the device store write itself.
+ */
+function snapshotWriteCost(key) {
+  const text = localStorage.getItem(key);
+  if (!text) return { serialiseMs: 0, writeMs: 0 };
   const envelope = JSON.parse(text);
   const download = JSON.parse(envelope.download ?? '{}');
-  const times = [];
-  for (let i = 0; i < 21; i++) {
+  const timeOf = (work) => {
     const started = performance.now();
-    JSON.stringify({ ...envelope, download: JSON.stringify(download) });
-    times.push(performance.now() - started);
-  }
-  return times.sort((a, b) => a - b)[10];
+    for (let i = 0; i < 200; i++) work();
+    return (performance.now() - started) / 200;
+  };
+  const serialiseMs = timeOf(() =>
+    JSON.stringify({ ...envelope, download: JSON.stringify(download) }),
+  );
+  const write = Object.getPrototypeOf(localStorage).setItem;
+  const writeMs = timeOf(() => write.call(localStorage, `${key}-replay`, text));
+  localStorage.removeItem(`${key}-replay`);
+  return { serialiseMs, writeMs };
 }
 
 /** Every file of the chapter's records has arrived (a record's own flag never changes). */
@@ -38,7 +47,7 @@ const isFinished = (slice, chapterId) => {
   return files.length > 0 && files.every((file) => file.downloaded === true);
 };
 
-async function oneDownload(browser, proxy, { baseUrl, session, plan, chapterId, bytesPerSecond }) {
+async function oneDownload(browser, proxy, { baseUrl, session, plan, bytesPerSecond }) {
   const context = await newBenchContext(browser, { storage: session });
   try {
     const page = await context.newPage();
@@ -57,6 +66,9 @@ async function oneDownload(browser, proxy, { baseUrl, session, plan, chapterId, 
       .first();
     if (!(await control.isVisible().catch(() => false))) return { notBuilt: 'chapter download' };
 
+    const chapterId = await page.evaluate(
+      () => window.__benchProbe.store()?.getState().generals.general_chapterID,
+    );
     // As the settings screen's switch does: downloads may start on any connection.
     await dispatchToStore(page, [{ type: 'SET_DOWNLOAD_OVER_WIFI_ENABLED', payload: false }]);
     const cdp = await context.newCDPSession(page);
@@ -80,14 +92,13 @@ async function oneDownload(browser, proxy, { baseUrl, session, plan, chapterId, 
       (from) => window.__benchProbe.snapshotWrites.filter((write) => write.at >= from),
       started,
     );
-    const serialiseMs = await page.evaluate(serialisationCost);
+    const cost = await page.evaluate(snapshotWriteCost, SNAPSHOT_KEY);
     const inDownload = writes.filter((write) => write.at <= finished + 1_000);
     const seconds = (Math.max(finished, inDownload.at(-1)?.at ?? 0) - started) / 1000;
-    const writeMs = inDownload.reduce((sum, write) => sum + write.ms, 0);
     return {
       seconds,
       writesPerSecond: inDownload.length / seconds,
-      mainThreadMsPerSecond: (writeMs + inDownload.length * serialiseMs) / seconds,
+      mainThreadMsPerSecond: (inDownload.length * (cost.serialiseMs + cost.writeMs)) / seconds,
       snapshotChars: inDownload.at(-1)?.chars ?? 0,
     };
   } finally {

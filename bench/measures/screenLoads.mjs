@@ -16,7 +16,17 @@ async function measureOne(page, proxy, { delayMs, open }) {
   if (gone === null) return null;
   const chain = sequentialChain(proxy.apiRequests(since, gone));
   const floor = chainTime(chain);
-  return { ms: gone - since, floor, requests: chain.length, ratio: (gone - since) / floor };
+  const gaps = chain.slice(1).map((request, i) => request.start - chain[i].end);
+  return {
+    ms: gone - since,
+    floor,
+    requests: chain.length,
+    ratio: (gone - since) / floor,
+    // Where the time beyond the floor goes: before the first request, between two, after the last.
+    before: chain.length ? chain[0].start - since : Number.NaN,
+    between: gaps.length ? gaps.reduce((sum, gap) => sum + gap, 0) / gaps.length : Number.NaN,
+    after: chain.length ? gone - chain.at(-1).end : Number.NaN,
+  };
 }
 
 /** One pass over the three screens at one delay, in a fresh context with the session stored. */
@@ -79,6 +89,9 @@ export async function measureScreenLoads({
             floor: summarize(list.map((r) => r.floor)),
             ratio: summarize(list.map((r) => r.ratio)),
             requests: summarize(list.map((r) => r.requests)),
+            before: summarize(list.map((r) => r.before)),
+            between: summarize(list.map((r) => r.between)),
+            after: summarize(list.map((r) => r.after)),
           },
         ];
       }),

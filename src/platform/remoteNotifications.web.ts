@@ -12,9 +12,14 @@ export function onRemoteRegistration(
   registrationListeners.push({ onRegistered, onFailed });
 }
 
-/** A browser needs no registration: its messages come over the push stand-in's stream. */
+/**
+ * A browser needs no registration: its messages come over the push stand-in's stream. The success is
+ * told after the current step, as on a phone, so listeners registered right after this call hear it.
+ */
 export function registerForRemoteNotifications(): void {
-  registrationListeners.forEach((listener) => listener.onRegistered());
+  void Promise.resolve().then(() =>
+    registrationListeners.forEach((listener) => listener.onRegistered()),
+  );
 }
 
 /** The browser shows every notification itself, in the foreground too. */

@@ -13,6 +13,30 @@ describe('Endpoints', () => {
   });
 
   it.each([
+    ['KM_DEV', 'id-app', 'CORVANE_NEW_COURSE_TOPIC_DEV'],
+    ['DEV', 'id-app', 'CORVANE_NEW_COURSE_TOPIC_DEV'],
+    ['UAT', 'id-app', 'CORVANE_NEW_COURSE_TOPIC_UAT'],
+    ['PROD', 'in-app', 'CORVANE_NEW_COURSE_TOPIC_PRD'],
+    ['an unknown name', 'in-app', 'CORVANE_NEW_COURSE_TOPIC_PRD'],
+  ])(
+    'a build for %s reads public content from %s and subscribes to %s',
+    async (name, country, topic) => {
+      const previous = process.env.EXPO_PUBLIC_ENVIRONMENT;
+      process.env.EXPO_PUBLIC_ENVIRONMENT = name;
+      let built = Endpoints;
+      jest.isolateModules(() => {
+        built = require('./Endpoints'); // eslint-disable-line @typescript-eslint/no-require-imports
+      });
+      if (previous === undefined) delete process.env.EXPO_PUBLIC_ENVIRONMENT;
+      else process.env.EXPO_PUBLIC_ENVIRONMENT = previous;
+      expect(await built.getCMSPublicUrl()).toBe(
+        `${built.BASE_URL}/${country}/portal-cms/api/v1/app/public`,
+      );
+      expect(built.getPushNotificationTopic()).toBe(topic);
+    },
+  );
+
+  it.each([
     [
       'no country, no language',
       {},

@@ -1,3 +1,5 @@
+import { format } from 'node:util';
+
 import { deviceStore } from '../platform/deviceStore';
 import { fetchNetworkState } from '../platform/netProbe';
 import { API } from './API';
@@ -499,6 +501,31 @@ describe('the cached read', () => {
     await expect(Portal.finalQuizTracking(12, 'ana.sg', null, TOKEN)).rejects.toEqual({
       error: 'no-connection',
     });
+  });
+});
+
+describe('log lines', () => {
+  const printed = () => logged.flatMap((spy) => spy.mock.calls.map((args) => format(...args)));
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'publicContent',
+      () => Cms.publicContent(),
+      `cms public url : ${B}/in-app/portal-cms/api/v1/app/public`,
+    ],
+    [
+      'genericContent',
+      () => Cms.genericContent(query, null, TOKEN),
+      `Generic Content Url : ${B}/sg/portal-cms/ja/api/v1/bulk`,
+    ],
+    [
+      'ContentService.getContent',
+      () => ContentService.getContent(['about_information']),
+      '[ContentService]:getContent ["about_information"] {"ok":true,"status":200,"data":{"status":"success"}}',
+    ],
+  ])('%s writes its line', async (_name, call, line) => {
+    await call();
+    expect(printed()).toContain(line);
   });
 });
 

@@ -1,4 +1,5 @@
 import { deleteStoredFile, downloadToCache, storedFileSize } from '../platform/fileDownloader';
+import { contentByIdQuery } from '../services/contentQuery';
 import { getCMSBulkUrl } from '../services/Endpoints';
 import { getLoginData, resolveAssetPath } from '../services/Helpers';
 import {
@@ -7,6 +8,7 @@ import {
   setDownloadComplete,
   updateDownloadProgress,
 } from './downloadReducer';
+import type { ContentObjectName } from '../services/records';
 import type { DownloadFile, DownloadItem, DownloadRecord } from './downloadTypes';
 import type { AppDispatch } from './store';
 
@@ -99,12 +101,9 @@ export const addDownload =
             'Content-Type': 'application/json',
             Authorization: `BEARER ${apiToken}`,
           },
-          body: JSON.stringify({
-            cust_class: userClass,
-            data: [
-              { object_type: 'content_type', object_name: item.type, filter: { id: item.id } },
-            ],
-          }),
+          body: JSON.stringify(
+            contentByIdQuery(userClass, item.type as ContentObjectName, item.id),
+          ),
         }),
       );
       const responses = await Promise.all(requests);

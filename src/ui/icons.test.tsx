@@ -32,4 +32,14 @@ describe('shared icons', () => {
       ]);
     },
   );
+
+  it('draws the rosette in the one given colour, its star cut out, so a white twin keeps its star', () => {
+    render(<PointsIconGrey color="white" />);
+    type Drawn = { type: unknown; props: { fill?: unknown; fillRule?: unknown } };
+    const painted: Drawn[] = screen.UNSAFE_root.findAll(
+      (node: Drawn) => typeof node.type !== 'string' && typeof node.props.fill === 'string',
+    );
+    expect(new Set(painted.map((node) => node.props.fill))).toEqual(new Set(['white']));
+    expect(painted.some((node) => node.props.fillRule === 'evenodd')).toBe(true);
+  });
 });

@@ -1,4 +1,4 @@
-import { Circle, Path, Polygon, Svg, type SvgProps } from '../platform/svg';
+import { Circle, Path, Svg, type SvgProps } from '../platform/svg';
 
 const GREY = '#5e6a71';
 
@@ -40,12 +40,13 @@ const BADGE_PATH = (() => {
   return `M${fixed(start[0])} ${fixed(start[1])}${curves.join('')}Z`;
 })();
 
-const STAR_POINTS = pointsAround(8, 6.6, 2.6, 10)
+// The star is cut out of the badge, so the icon stays one colour (also in its white twin).
+const STAR_PATH = `M${pointsAround(8, 6.6, 2.6, 10)
   .map(([x, y], index) => {
     const scale = index % 2 === 0 ? 1 : 0.42;
-    return `${fixed(8 + (x - 8) * scale)},${fixed(6.6 + (y - 6.6) * scale)}`;
+    return `${fixed(8 + (x - 8) * scale)} ${fixed(6.6 + (y - 6.6) * scale)}`;
   })
-  .join(' ');
+  .join('L')}Z`;
 
 /** An award rosette: a scalloped badge with a star and two ribbon tails; 16 by 16 unless sized. */
 export function PointsIconGrey({
@@ -58,8 +59,7 @@ export function PointsIconGrey({
     <Svg width={width} height={height} viewBox="0 0 16 16" {...drawing}>
       <Path d="M5 10.6L3.6 15.4l2.3-.9 1.5 1.3.9-4.4z" fill={color} />
       <Path d="M11 10.6l1.4 4.8-2.3-.9-1.5 1.3-.9-4.4z" fill={color} />
-      <Path d={BADGE_PATH} fill={color} />
-      <Polygon points={STAR_POINTS} fill="#ffffff" />
+      <Path d={BADGE_PATH + STAR_PATH} fill={color} fillRule="evenodd" />
     </Svg>
   );
 }

@@ -33,7 +33,7 @@ import { Colors } from '../../ui/Theme';
 import {
   chapterMark,
   decideQuizOffer,
-  everyChapterComplete,
+  compareCompletedLesson,
   isCourseCompleted,
   quizRoute,
   resultList,
@@ -207,7 +207,7 @@ export class CourseScreen extends React.Component<Props, State> {
       const chapters = unlockChapters(this.state.chapters, overview);
       await applyState(this, {
         chapters,
-        ...(everyChapterComplete(overview) ? { isQuiz: true } : {}),
+        ...(compareCompletedLesson(overview) ? { isQuiz: true } : {}),
       });
     } catch (error) {
       await handleFailure(this, error, 'course overview');

@@ -68,9 +68,14 @@ export class PdfLessonScreen extends TrackedLessonScreen<State> {
     this.props.navigation.navigate('pdfViewer', params);
   }
 
+  /** The document's address by the media rule, worked out anew at each opening. */
+  _getPDfUrl(): string {
+    return this._getAssetPath('field_lvp_pdf_upload', this.state.pdfUrl);
+  }
+
   /** Completes the lesson (online, or into the offline queue) and opens its document. */
   openPDF = async () => {
-    const address = this.mediaAddress('field_lvp_pdf_upload', this.state.pdfUrl);
+    const address = this._getPDfUrl();
     if (this.state.pdf_status === 'completed') {
       this.handOver(address);
       this.openViewer({ pdfUrl: address, completion: false });

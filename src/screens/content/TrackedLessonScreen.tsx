@@ -367,7 +367,7 @@ export abstract class TrackedLessonScreen<
   };
 
   /** The address of a lesson medium by the media rule, worked out anew at each use. */
-  mediaAddress(fieldName: string, serverPath: unknown): string {
+  _getAssetPath(fieldName: string, serverPath: unknown): string {
     return mediaAddress(
       this.props.downloadStatus.completed,
       this.props.downloadedLesson,
@@ -538,7 +538,7 @@ export abstract class TrackedLessonScreen<
 
   render() {
     const { genericLabel, button } = this.props;
-    const cover = this.mediaAddress('field_lvp_cover_image', this.state.coverImage);
+    const cover = this._getAssetPath('field_lvp_cover_image', this.state.coverImage);
     return (
       <View style={styles.container} testID="lesson-screen">
         <ScreenHeader title={this.state.lessonTag} onBack={() => this.props.navigation.goBack()} />

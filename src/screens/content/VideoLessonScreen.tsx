@@ -70,7 +70,7 @@ export class VideoLessonScreen extends TrackedLessonScreen<State> {
   /** Hands this screen's lesson and video to the tracked player. */
   goToPlayer = () => {
     const { dispatch, navigation } = this.props;
-    const address = this.mediaAddress('field_lvp_video_upload', this.state.videoUrl);
+    const address = this._getAssetPath('field_lvp_video_upload', this.state.videoUrl);
     dispatch(addGenLessonID(this.lessonID));
     dispatch(addGenVideoID(this.state.videoID as RegisterValue));
     dispatch(addGenVideoUrl(address));

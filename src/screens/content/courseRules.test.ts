@@ -1,7 +1,7 @@
 import {
   chapterMark,
   decideQuizOffer,
-  everyChapterComplete,
+  compareCompletedLesson,
   isCourseCompleted,
   lastChapterComplete,
   quizRoute,
@@ -62,9 +62,9 @@ describe('unlocking pass', () => {
 
 describe('completion of the chapters', () => {
   it('needs every record complete, compared strictly', () => {
-    expect(everyChapterComplete([progress('a', 2, 2), progress('b', 1, 1)])).toBe(true);
-    expect(everyChapterComplete([progress('a', 2, 2), progress('b', 0, 1)])).toBe(false);
-    expect(everyChapterComplete([progress('a', '2', 2)])).toBe(false);
+    expect(compareCompletedLesson([progress('a', 2, 2), progress('b', 1, 1)])).toBe(true);
+    expect(compareCompletedLesson([progress('a', 2, 2), progress('b', 0, 1)])).toBe(false);
+    expect(compareCompletedLesson([progress('a', '2', 2)])).toBe(false);
   });
 
   it('for the chapter and lesson screens looks at the last record only', () => {

@@ -27,7 +27,7 @@ export function isCourseCompleted(ongoing: OngoingEntry[], courseId: unknown): b
 }
 
 /** Every chapter of the overview has all its lessons completed (counts compared strictly). */
-export function everyChapterComplete(overview: ChapterProgressEntry[]): boolean {
+export function compareCompletedLesson(overview: ChapterProgressEntry[]): boolean {
   return overview.every((record) => record.completed === record.total);
 }
 

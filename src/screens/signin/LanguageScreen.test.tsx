@@ -7,6 +7,7 @@ import {
   failingWrites,
   resetRecordingStore,
 } from './__fixtures__/recordingDeviceStore';
+import { backKeyListeners } from './__fixtures__/backKeyListeners';
 import { LanguageScreen } from './LanguageScreen';
 
 jest.mock('../../platform/deviceStore', () =>
@@ -18,6 +19,14 @@ jest.mock('../../state/textActions', () => ({
 jest.mock('./saveLanguageToServer', () => ({
   saveLanguageToServer: (code: string) => ({ type: 'saveLanguageToServer', code }),
 }));
+jest.mock('../../platform/backKey', () => ({
+  addBackKeyListener: (listener: () => boolean) => {
+    const listeners = jest.requireActual('./__fixtures__/backKeyListeners').backKeyListeners;
+    listeners.unshift(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  },
+}));
+jest.mock('../../platform/exitApp', () => ({ exitApp: jest.fn() }));
 
 const list = [
   { key: 'en', value: 'English' },
@@ -32,7 +41,7 @@ function openScreen(
 ) {
   const navigation = { push: jest.fn() };
   const dispatched: { type: string }[] = [];
-  render(
+  const view = render(
     <LanguageScreen
       navigation={navigation as unknown as ScreenNavigation}
       dispatch={((action: { type: string }) => dispatched.push(action)) as never}
@@ -40,7 +49,7 @@ function openScreen(
       languageList={languageList}
     />,
   );
-  return { navigation, dispatched };
+  return { navigation, dispatched, view };
 }
 
 beforeEach(() => {
@@ -84,5 +93,29 @@ describe('the language screen', () => {
     openScreen({});
     expect(screen.queryByTestId('language-option-en')).toBeNull();
     expect(screen.getByTestId('language-title').props.children).toBe('');
+  });
+
+  test('the back key opens the exit dialog and is taken until the screen is closed', () => {
+    const { exitApp } = jest.requireMock('../../platform/exitApp');
+    const { view } = openScreen();
+    let taken = false;
+    act(() => {
+      taken = backKeyListeners[0]();
+    });
+    expect(taken).toBe(true);
+    expect(screen.getByText('Exit The App?')).toBeTruthy();
+    expect(screen.getByText('Are you sure you would like to exit the app now?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel Now'));
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    act(() => {
+      backKeyListeners[0]();
+    });
+    fireEvent.press(screen.getByText('Quit Now'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    expect(backKeyListeners).toHaveLength(0);
   });
 });

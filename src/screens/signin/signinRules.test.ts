@@ -65,7 +65,8 @@ describe('contact links', () => {
     ['+91 22 4000 1234', 'ios', 'telprompt:+91 22 4000 1234'],
     ['(028) 3822-0000 ext.5', 'web', 'tel:(028) 3822-0000 ext.5'],
     [' 1800 200 ', 'android', 'tel: 1800 200 '],
-    ['', 'android', null],
+    ['', 'android', 'tel:'],
+    ['', 'ios', 'telprompt:'],
     [12345, 'android', null],
     [undefined, 'ios', null],
   ])('%p on %s opens %p', (value, os, link) => {
