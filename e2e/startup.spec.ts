@@ -10,17 +10,19 @@ test.describe('start-up', () => {
   test('the store snapshot survives a reload', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('route-login')).toBeVisible();
-    const snapshot = await page.evaluate(() => window.localStorage.getItem('persist:root'));
-    expect(snapshot).not.toBeNull();
-    const slices = Object.keys(JSON.parse(snapshot as string)).filter((key) => key !== '_persist');
-    expect(slices.sort()).toEqual([
-      'buttons',
-      'download',
-      'generals',
-      'genericLabels',
-      'labels',
-      'notification',
-    ]);
+    // The snapshot is written shortly after each change, not at once.
+    const savedSlices = () =>
+      page.evaluate(() => {
+        const snapshot = window.localStorage.getItem('persist:root');
+        return snapshot
+          ? Object.keys(JSON.parse(snapshot))
+              .filter((key) => key !== '_persist')
+              .sort()
+          : [];
+      });
+    await expect
+      .poll(savedSlices)
+      .toEqual(['buttons', 'download', 'generals', 'genericLabels', 'labels', 'notification']);
 
     await page.evaluate(() => {
       const saved = JSON.parse(window.localStorage.getItem('persist:root') as string);
@@ -36,5 +38,6 @@ test.describe('start-up', () => {
       JSON.parse(JSON.parse(window.localStorage.getItem('persist:root') as string).generals),
     );
     expect(restored.general_courseID).toBe('course-after-reload');
+    expect(restored.general_chapterID).toEqual({});
   });
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Persistor } from 'redux-persist';
 
 import * as localNotifications from '../platform/localNotifications';
 import * as pushClient from '../platform/pushClient';
@@ -43,8 +44,11 @@ const helpers = Helpers as jest.Mocked<typeof Helpers>;
 const client = pushClient as jest.Mocked<typeof pushClient>;
 const COURSE_LINK = 'corvanetavoren://course/77';
 
+let latestPersistor: Persistor;
+
 async function restoredStore(): Promise<AppStore> {
   const { store, persistor } = createAppStore();
+  latestPersistor = persistor;
   await new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) return resolve();
     const stop = persistor.subscribe(() => {
@@ -163,7 +167,7 @@ describe('a tapped notification', () => {
     expect(routesOf(store)).toEqual(['main']);
     expect(store.getState().notification.afterLoginActions).toEqual([COURSE_LINK]);
 
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await latestPersistor.flush();
     const restarted = await restoredStore();
     const waiting = restarted.getState().notification.afterLoginActions;
     expect(waiting).toEqual([COURSE_LINK]);

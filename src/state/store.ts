@@ -67,6 +67,8 @@ export const persistConfig: PersistConfig<RootState> = {
   getStoredState: readSnapshot,
   // The gate waits for the restore however long it takes: no screen may draw before the saved slices are back.
   timeout: 0,
+  // Download progress changes the store many times a second; write the snapshot at most every 100 ms.
+  throttle: 100,
 };
 
 export function createAppStore(): { store: AppStore; persistor: Persistor } {
