@@ -44,9 +44,12 @@ const helpers = Helpers as jest.Mocked<typeof Helpers>;
 const client = pushClient as jest.Mocked<typeof pushClient>;
 const COURSE_LINK = 'corvanetavoren://course/77';
 
-let latestPersistor: Persistor;
+let latestPersistor: Persistor | undefined;
 
 async function restoredStore(): Promise<AppStore> {
+  // A new store stands for a new launch: the one before it finishes its last save and saves nothing more.
+  await latestPersistor?.flush();
+  latestPersistor?.pause();
   const { store, persistor } = createAppStore();
   latestPersistor = persistor;
   await new Promise<void>((resolve) => {
@@ -167,7 +170,7 @@ describe('a tapped notification', () => {
     expect(routesOf(store)).toEqual(['main']);
     expect(store.getState().notification.afterLoginActions).toEqual([COURSE_LINK]);
 
-    await latestPersistor.flush();
+    await latestPersistor?.flush();
     const restarted = await restoredStore();
     const waiting = restarted.getState().notification.afterLoginActions;
     expect(waiting).toEqual([COURSE_LINK]);

@@ -16,10 +16,12 @@ import { downloadReducer } from './downloadReducer';
 import { generalsReducer } from './generals';
 import { createNavigatorMiddleware, navReducer } from './nav';
 import { notificationReducer } from './notification';
+import { coalescingStorage } from './snapshotWriter';
 import { buttonsReducer, genericLabelsReducer, labelsReducer } from './texts';
 
 export const NAVIGATOR_KEY = 'root';
 export const PERSIST_KEY = 'root';
+const SNAPSHOT_WRITE_INTERVAL_MS = 100;
 
 const rootReducer = combineReducers({
   nav: navReducer,
@@ -61,14 +63,13 @@ const mergeSavedSlices: PersistConfig<RootState>['stateReconciler'] = (
 
 export const persistConfig: PersistConfig<RootState> = {
   key: PERSIST_KEY,
-  storage: deviceStore,
+  // Download progress changes the store many times a second: the snapshot is written at most every 100 ms.
+  storage: coalescingStorage(deviceStore, SNAPSHOT_WRITE_INTERVAL_MS),
   stateReconciler: mergeSavedSlices,
   blacklist: ['nav'],
   getStoredState: readSnapshot,
   // The gate waits for the restore however long it takes: no screen may draw before the saved slices are back.
   timeout: 0,
-  // Download progress changes the store many times a second; write the snapshot at most every 100 ms.
-  throttle: 100,
 };
 
 export function createAppStore(): { store: AppStore; persistor: Persistor } {

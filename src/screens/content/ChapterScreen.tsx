@@ -251,7 +251,10 @@ export class ChapterScreen extends React.Component<Props, State> {
         courseTitle: chapter.course_title,
         chapterTitle: chapter.field_chapter_title,
         chapterTag: chapter.field_chapter_tag,
-        lessons: lessons as LessonRef[],
+        // A lesson entry that is not a record has nothing to draw: it is left out.
+        lessons: (lessons as unknown[]).filter(
+          (lesson): lesson is LessonRef => typeof lesson === 'object' && lesson !== null,
+        ),
         popQuizId: chapter.quiz_id,
         loading: false,
       });

@@ -86,6 +86,7 @@ type State = {
 /** One course: its chapters as they unlock, the enrolment and the way to the final quiz. */
 export class CourseScreen extends React.Component<Props, State> {
   closed = false;
+  private enrolling = false;
   private session: ScreenSession = { userName: null, country: null, token: null };
   private focusSubscription?: NavigationSubscription;
 
@@ -176,7 +177,10 @@ export class CourseScreen extends React.Component<Props, State> {
         durationText: timeConvert(course.time, Strings.hours),
         points: course.field_course_points,
         description: course.field_course_description,
-        chapters: [...(course.chapter_ref_list ?? [])],
+        // A chapter entry that is not a record has nothing to draw: it is left out.
+        chapters: (Array.isArray(course.chapter_ref_list) ? course.chapter_ref_list : []).filter(
+          (chapter): chapter is ChapterRefItem => typeof chapter === 'object' && chapter !== null,
+        ),
         finalQuizId: course.quiz_id,
         multiplier: course.field_course_points_multiplier,
       });
@@ -240,6 +244,17 @@ export class CourseScreen extends React.Component<Props, State> {
    * (its failure is shown): an enrolment without all the chapters would record the course half.
    */
   enrollCourse = async () => {
+    // The enrol button has no overlay: a second tap while one enrolment runs sends nothing.
+    if (this.enrolling) return;
+    this.enrolling = true;
+    try {
+      await this.collectAndEnrol();
+    } finally {
+      this.enrolling = false;
+    }
+  };
+
+  private async collectAndEnrol() {
     const { userName, country, token } = this.session;
     const { courseId, title, points, multiplier, chapters } = this.state;
     const collected: EnrolChapterItem[] = [];
@@ -282,7 +297,7 @@ export class CourseScreen extends React.Component<Props, State> {
     } catch (error) {
       await handleFailure(this, error, 'enrolment');
     }
-  };
+  }
 
   goToChapter = (chapterId: unknown) => {
     const { dispatch, navigation } = this.props;

@@ -73,6 +73,9 @@ export class PdfLessonScreen extends TrackedLessonScreen<State> {
     return this._getAssetPath('field_lvp_pdf_upload', this.state.pdfUrl);
   }
 
+  /** A completion being recorded: a second tap meanwhile neither records nor opens anything. */
+  private completing = false;
+
   /** Completes the lesson (online, or into the offline queue) and opens its document. */
   openPDF = async () => {
     const address = this._getPDfUrl();
@@ -81,6 +84,16 @@ export class PdfLessonScreen extends TrackedLessonScreen<State> {
       this.openViewer({ pdfUrl: address, completion: false });
       return;
     }
+    if (this.completing) return;
+    this.completing = true;
+    try {
+      await this.recordCompletion(address);
+    } finally {
+      this.completing = false;
+    }
+  };
+
+  private async recordCompletion(address: string) {
     try {
       if (await isConnected()) {
         const { userName, country, token } = this.session;
@@ -104,7 +117,7 @@ export class PdfLessonScreen extends TrackedLessonScreen<State> {
     } catch (error) {
       await handleFailure(this, error, 'lesson completion');
     }
-  };
+  }
 
   protected renderCoverAction() {
     return (
