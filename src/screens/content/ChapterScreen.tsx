@@ -72,7 +72,7 @@ import {
 import {
   applyState,
   contentOf,
-  readScreenSession,
+  firstLoadThenOnFocus,
   selectScreenTexts,
   textOf,
   type ScreenSession,
@@ -159,14 +159,9 @@ export class ChapterScreen extends React.Component<Props, State> {
   }
 
   async firstLoad() {
-    try {
-      this.session = await readScreenSession();
-    } catch (error) {
-      await handleFailure(this, error, 'chapter session');
-    }
-    await this.load();
-    if (this.closed) return;
-    this.focusSubscription = this.props.navigation.addListener('focus', () => void this.load());
+    this.focusSubscription = await firstLoadThenOnFocus(this, 'chapter session', (session) => {
+      this.session = session;
+    });
   }
 
   /** One load, for the course and chapter of the registers now, from a clean quiz offer. */

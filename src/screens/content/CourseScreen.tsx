@@ -50,7 +50,7 @@ import { flushOfflineCompletions } from './offlineQueues';
 import {
   applyState,
   contentOf,
-  readScreenSession,
+  firstLoadThenOnFocus,
   selectScreenTexts,
   textOf,
   type ScreenSession,
@@ -123,14 +123,9 @@ export class CourseScreen extends React.Component<Props, State> {
   }
 
   async firstLoad() {
-    try {
-      this.session = await readScreenSession();
-    } catch (error) {
-      await handleFailure(this, error, 'course session');
-    }
-    await this.load();
-    if (this.closed) return;
-    this.focusSubscription = this.props.navigation.addListener('focus', () => void this.load());
+    this.focusSubscription = await firstLoadThenOnFocus(this, 'course session', (session) => {
+      this.session = session;
+    });
   }
 
   /** One load: the course of the register now, from a clean offer, in the five steps' order. */

@@ -1,6 +1,8 @@
 import type React from 'react';
 
+import type { NavigationSubscription, ScreenNavigation } from '../../app/navigation/types';
 import { deviceStore } from '../../platform/deviceStore';
+import { handleFailure, type FailureScreen } from '../../ui/failureRule';
 import type { RootState } from '../../state/store';
 import type { TextTable } from '../../state/texts';
 import type { QueueSession } from './offlineQueues';
@@ -47,4 +49,30 @@ export function contentOf<T>(reply: unknown, objectName: string): T {
   if (content === undefined || content === null || (Array.isArray(content) && content.length === 0))
     throw new Error(`${objectName}: the reply holds no content`);
   return content;
+}
+
+/** A screen that loads when first shown and again each time it comes back into view. */
+export type ReloadingScreen = FailureScreen & {
+  closed: boolean;
+  props: { navigation: ScreenNavigation };
+  load(): Promise<void>;
+};
+
+/**
+ * Reads the session (a failure is shown by the failure rule), runs the first load and then listens for
+ * returns into view; the caller removes the listener when the screen is closed.
+ */
+export async function firstLoadThenOnFocus(
+  screen: ReloadingScreen,
+  context: string,
+  keepSession: (session: ScreenSession) => void,
+): Promise<NavigationSubscription | undefined> {
+  try {
+    keepSession(await readScreenSession());
+  } catch (error) {
+    await handleFailure(screen, error, context);
+  }
+  await screen.load();
+  if (screen.closed) return undefined;
+  return screen.props.navigation.addListener('focus', () => void screen.load());
 }
