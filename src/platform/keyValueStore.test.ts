@@ -29,6 +29,21 @@ describe.each([
     expect(await store.entries()).toEqual([['b', '']]);
   });
 
+  it('carries out operations in the order issued, without waiting for each', async () => {
+    const store = fresh();
+    const issued = [store.set('k', 'one'), store.get('k'), store.set('k', 'two'), store.get('k')];
+    const removed = store.remove(['k']);
+    const afterwards = store.get('k');
+    expect(await Promise.all([...issued, removed, afterwards])).toEqual([
+      undefined,
+      'one',
+      undefined,
+      'two',
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('keeps two named stores apart, and a store outlives the handle that opened it', async () => {
     const name = `kv-test-shared-${number}`;
     await open(name).set('k', 'one');

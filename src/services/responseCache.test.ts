@@ -15,6 +15,8 @@ let storeNumber = 0;
 const freshName = () => `copies-test-${++storeNumber}`;
 const key = (n: number) => cacheKeyOf(`http://localhost/api/${n}`);
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -52,9 +54,14 @@ describe('the per-user rule', () => {
   });
 
   it('logs a copy that cannot be kept and disturbs neither the call nor other writes', async () => {
-    jest
-      .spyOn(SQLiteStorage.prototype, 'setItemAsync')
-      .mockRejectedValueOnce(new Error('disk full'));
+    const setItem = SQLiteStorage.prototype.setItemAsync;
+    jest.spyOn(SQLiteStorage.prototype, 'setItemAsync').mockImplementation(function (
+      this: SQLiteStorage,
+      ...args
+    ) {
+      if (args[1] === '"lost"') return Promise.reject(new Error('disk full'));
+      return setItem.apply(this, args);
+    });
     await expect(cacheApiData(key(3), 'lost', null)).resolves.toBeUndefined();
     await deviceStore.setItem('offline_like', '[]');
     await cacheApiData(key(4), 'kept', null);

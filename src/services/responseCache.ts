@@ -49,15 +49,16 @@ function parseUsage(text: string): { size: number; usedAt: number } | undefined 
 /**
  * Copies kept as texts under their names, at most `room` characters of names and texts in all.
  * Beside each copy its size and last use are kept in a small store of their own, so that a start
- * learns the order of use without reading the copies. Every operation runs after the one issued
- * before it, so a read sees the writes issued ahead of it.
+ * learns the order of use without reading the copies. The index is kept in memory and changed at
+ * once when an operation is issued; the stores carry out their operations in the order issued, so
+ * a read sees every write issued before it, and no write waits for the one before to be stored.
  */
 export class BoundedCopyStore {
   /** Each copy's size, least recently used first. */
   private sizes = new Map<string, number>();
   private total = 0;
+  private loaded = false;
   private opening: Promise<void> | undefined;
-  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly copies: KeyValueStore,
@@ -79,25 +80,20 @@ export class BoundedCopyStore {
   }
 
   keep(name: string, text: string): Promise<void> {
-    return this.inTurn(() => this.keepNow(name, text));
+    return this.whenOpen(() => this.keepNow(name, text));
   }
 
   read(name: string): Promise<string | undefined> {
-    return this.inTurn(() => this.readNow(name));
+    return this.whenOpen(() => this.readNow(name));
   }
 
   /** Characters of names and texts now kept. */
   size(): Promise<number> {
-    return this.inTurn(async () => this.total);
+    return this.whenOpen(async () => this.total);
   }
 
-  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(async () => {
-      await this.open();
-      return operation();
-    });
-    this.queue = run.catch(() => undefined);
-    return run;
+  private whenOpen<T>(operation: () => Promise<T>): Promise<T> {
+    return this.loaded ? operation() : this.open().then(operation);
   }
 
   private async load(): Promise<void> {
@@ -109,13 +105,14 @@ export class BoundedCopyStore {
     this.sizes = new Map(used.map(({ name, use }) => [name, use!.size]));
     this.total = used.reduce((sum, { use }) => sum + use!.size, 0);
 
-    // A copy whose use was never recorded (the app ended between the two writes) and a use
-    // without its copy are both dropped: neither can be accounted for.
+    // A copy without its record of use and a record without its copy (the app ended while the
+    // two were being written) are both dropped: neither can be accounted for.
     const unknownCopies = [...stored].filter((name) => !this.sizes.has(name));
     const lostCopies = (await this.usage.keys()).filter((name) => !this.sizes.has(name));
     if (unknownCopies.length) await this.copies.remove(unknownCopies);
     if (lostCopies.length) await this.usage.remove(lostCopies);
     await this.takeOver((name, text) => this.keepNow(name, text));
+    this.loaded = true;
   }
 
   private async keepNow(name: string, text: string): Promise<void> {
@@ -134,39 +131,35 @@ export class BoundedCopyStore {
       evicted.push(oldName);
       free += oldSize;
     }
-    if (evicted.length) await this.forget(evicted);
-
-    await this.copies.set(name, text);
+    const removal = evicted.length ? this.forget(evicted) : Promise.resolve();
     this.sizes.delete(name);
     this.sizes.set(name, size);
     this.total += size - previous;
-    await this.usage.set(name, usageText(size, Date.now()));
+    const writes = [this.usage.set(name, usageText(size, Date.now())), this.copies.set(name, text)];
+    await Promise.all([removal, ...writes]);
   }
 
   private async readNow(name: string): Promise<string | undefined> {
     const size = this.sizes.get(name);
     if (size === undefined) return undefined;
-    const text = await this.copies.get(name);
-    if (text === undefined) {
-      await this.forget([name]);
-      return undefined;
-    }
     this.sizes.delete(name);
     this.sizes.set(name, size);
     // The order of use is worth keeping but not worth waiting for.
     this.usage
       .set(name, usageText(size, Date.now()))
       .catch((error: unknown) => log('the use of a copy was not recorded', error));
+    const text = await this.copies.get(name);
+    if (text === undefined && this.sizes.get(name) === size) await this.forget([name]);
     return text;
   }
 
-  private async forget(names: readonly string[]): Promise<void> {
-    await this.copies.remove(names);
+  /** Drops copies from the index at once and from the stores in the order issued. */
+  private forget(names: readonly string[]): Promise<unknown> {
     for (const name of names) {
       this.total -= this.sizes.get(name) ?? 0;
       this.sizes.delete(name);
     }
-    await this.usage.remove(names);
+    return Promise.all([this.copies.remove(names), this.usage.remove(names)]);
   }
 }
 
