@@ -1,7 +1,7 @@
-import { deviceStore } from '../../platform/deviceStore';
-import { isConnected } from '../../services/Helpers';
-import { lessonTracking } from '../../services/PortalService';
-import { readUserName, type Session } from '../../services/session';
+import { deviceStore } from '../platform/deviceStore';
+import { isConnected } from './Helpers';
+import { lessonTracking } from './PortalService';
+import { readUserName, type Session } from './session';
 
 /**
  * The work on lessons done while the device is offline, kept in the device store until a screen that
