@@ -1,5 +1,7 @@
 import { registerApp } from '../platform/appRegistry';
+import { setPushServer } from '../platform/pushClient';
 import { holdSplash } from '../platform/splashScreen';
+import { BASE_URL } from '../services/Endpoints';
 import { AppRoot } from './AppRoot';
 import { appDescriptor } from './appDescriptor';
 import { registerBackgroundMessages } from './backgroundMessages';
@@ -9,5 +11,6 @@ import { registerBackgroundMessages } from './backgroundMessages';
 // store and starts its restore, is loaded before the background handler is registered.
 holdSplash();
 const Root = AppRoot;
+setPushServer(BASE_URL);
 registerBackgroundMessages();
 registerApp(appDescriptor.name, Root);

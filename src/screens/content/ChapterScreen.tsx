@@ -7,7 +7,8 @@ import { fetchNetworkState } from '../../platform/netProbe';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL, IS_VESK } from '../../services/Endpoints';
-import { getLoginData, isConnected } from '../../services/Helpers';
+import { isConnected } from '../../services/Helpers';
+import { readSession, type Session } from '../../services/session';
 import {
   chapterOverview,
   courseOverview,
@@ -41,7 +42,8 @@ import { HeaderMenu } from '../../ui/HeaderMenu';
 import { ClockIcon, DownloadIcon } from '../../ui/icons';
 import { Loader } from '../../ui/Loader';
 import { Strings } from '../../ui/Strings';
-import { ChapterStyles as styles, Colors } from '../../ui/Theme';
+import { Colors } from '../../ui/Theme';
+import { ChapterScreenStyles as styles } from './ChapterScreenStyles';
 import {
   chapterDownloadItems,
   chapterRows,
@@ -60,7 +62,7 @@ import {
   type ChapterProgressEntry,
   type OngoingEntry,
 } from './courseRules';
-import { AlertPopup } from './kit/AlertPopup';
+import { AlertPopup } from '../../ui/lesson/AlertPopup';
 import {
   ArrowBackIcon,
   ArticleIcon,
@@ -68,16 +70,15 @@ import {
   DownloadIconAlt,
   PdfIcon,
   VideoIcon,
-} from './kit/LessonIcons';
+} from '../../ui/lesson/LessonIcons';
 import {
   applyState,
   contentOf,
   firstLoadThenOnFocus,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
-} from './screenSupport';
+} from '../shared/screenSupport';
 
 type Props = ScreenProps &
   ScreenTexts & {
@@ -122,7 +123,7 @@ const kindIcons: Record<LessonKind, typeof VideoIcon> = {
 /** One chapter: its lessons with their completion, the chapter download, the quizzes. */
 export class ChapterScreen extends React.Component<Props, State> {
   closed = false;
-  private session: ScreenSession = { userName: null, country: null, token: null };
+  private session: Session = { userName: null, country: null, token: null, userClass: null };
   private focusSubscription?: NavigationSubscription;
   private scrollY = new Animated.Value(0);
 
@@ -232,7 +233,7 @@ export class ChapterScreen extends React.Component<Props, State> {
   async fetchChapterContent() {
     const { country, token } = this.session;
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await chapterContent(
         contentByIdQuery(userClass, 'lq_chapters', this.state.chapterId as ContentId),
         country,
@@ -328,7 +329,7 @@ export class ChapterScreen extends React.Component<Props, State> {
     const { country, token } = this.session;
     for (const lesson of lessons) {
       try {
-        const { userClass } = await getLoginData();
+        const { userClass } = await readSession();
         await lessonContent(
           contentByIdQuery(
             userClass,

@@ -6,7 +6,8 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
-import { getLoginData, isConnected, resolveAssetPath } from '../../services/Helpers';
+import { isConnected, resolveAssetPath } from '../../services/Helpers';
+import { readSession, type Session } from '../../services/session';
 import {
   chapterOverview,
   courseOverview,
@@ -43,17 +44,17 @@ import {
   type CourseState,
   type OngoingEntry,
 } from './courseRules';
-import { AlertPopup } from './kit/AlertPopup';
-import { DownloadButton } from './kit/DownloadButton';
+import { AlertPopup } from '../../ui/lesson/AlertPopup';
+import { DownloadButton } from '../../ui/lesson/DownloadButton';
 import {
   ArticleIcon,
   HeartFilledIcon,
   HeartOutlineIcon,
   PdfIcon,
   VideoIcon,
-} from './kit/LessonIcons';
-import { LessonScreenStyles as styles } from './kit/LessonScreenStyles';
-import { ScreenHeader } from './kit/ScreenHeader';
+} from '../../ui/lesson/LessonIcons';
+import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
+import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import {
   bottomArea,
   likeRequest,
@@ -62,16 +63,15 @@ import {
   nextLesson,
   type NextLesson,
 } from './lessonRules';
-import { flushOfflineLikes, writeOfflineLike } from './offlineQueues';
+import { flushOfflineLikes, writeOfflineLike } from '../../services/offlineQueues';
 import {
   applyState,
   contentOf,
   readScreenSession,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
-} from './screenSupport';
+} from '../shared/screenSupport';
 
 /** The lesson a tracked lesson screen was opened for, as the registers held it then. */
 export type ScreenLesson = {
@@ -155,7 +155,7 @@ export abstract class TrackedLessonScreen<
   S extends TrackedLessonState = TrackedLessonState,
 > extends React.Component<TrackedLessonProps, S> {
   closed = false;
-  protected session: ScreenSession = { userName: null, country: null, token: null };
+  protected session: Session = { userName: null, country: null, token: null, userClass: null };
   readonly courseID: RegisterValue;
   readonly chapterID: RegisterValue;
   readonly lessonID: RegisterValue;
@@ -277,7 +277,7 @@ export abstract class TrackedLessonScreen<
   async fetchLessonContent() {
     const { country, token } = this.session;
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await lessonContent(
         contentByIdQuery(userClass, VIDEO_PDF_OBJECT, this.lessonID as ContentId),
         country,
@@ -323,7 +323,7 @@ export abstract class TrackedLessonScreen<
     const { country, token } = this.session;
     await applyState<S>(this, { loading: true } as Partial<S>);
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await chapterContent(
         contentByIdQuery(userClass, 'lq_chapters', this.chapterID as ContentId),
         country,
