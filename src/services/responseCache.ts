@@ -12,6 +12,7 @@ import { openKeyValueStore, type KeyValueStore } from '../platform/keyValueStore
 import { buildSettings } from './buildSettings';
 import { isConnected } from './Helpers';
 import { isSuccessStatus, noConnection, readJson, send, type HttpRequest } from './http';
+import { readToken, readUserName } from './session';
 
 /** Whose copy a read keeps: the signed-in user's, or one that every user shares. */
 export type CopyScope = 'user' | 'shared';
@@ -246,7 +247,7 @@ export async function getCachedData(
   owner: CopyOwner,
 ): Promise<unknown> {
   if (token) {
-    const storedToken = await deviceStore.getItem('apiToken');
+    const storedToken = await readToken();
     if (!storedToken || storedToken !== token) return undefined;
   }
   const text = await responseCopies.read(copyName(key, owner));
@@ -256,7 +257,7 @@ export async function getCachedData(
 async function ownerOf(scope: CopyScope): Promise<CopyOwner | undefined> {
   if (scope === 'shared') return null;
   // A user's copy needs a signed-in user; without one nothing is kept or served.
-  return (await deviceStore.getItem('xHalvexUserName')) || undefined;
+  return (await readUserName()) || undefined;
 }
 
 export async function cachedRead<T>(request: CachedRequest): Promise<T> {
