@@ -4,6 +4,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { buildHarness } from '../bench/lib/build.mjs';
+
 function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
@@ -53,6 +55,14 @@ if (!process.env.E2E_SKIP_BUILD) {
     },
   );
   if (built.status !== 0) process.exit(built.status ?? 1);
+  // Beside the app, the page that drives the app's own content client and response copies in bulk.
+  buildHarness({
+    webRoot,
+    env: {
+      EXPO_PUBLIC_BASE_URL: `http://localhost:${port}`,
+      EXPO_PUBLIC_CREDENTIALS_PASSPHRASE: 'e2e-passphrase',
+    },
+  });
 }
 
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

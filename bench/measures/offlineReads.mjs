@@ -13,7 +13,7 @@ export const READ_SIZES = [1_000, 100_000, 1_000_000];
 
 /** Runs in the page: stores a copy of each size, then times the reads of it. */
 async function timeReads({ sizes, repeats, userName, token, baseUrl }) {
-  const { Helpers, cacheKeyOf, cachedRead } = window.__benchHarness;
+  const { responseCache, cacheKeyOf, cachedRead } = window.__benchHarness;
   const stored = async (key) => {
     for (let i = 0; i < 200 && localStorage.getItem(key) === null; i++)
       await new Promise((resolve) => setTimeout(resolve, 10));
@@ -40,7 +40,7 @@ async function timeReads({ sizes, repeats, userName, token, baseUrl }) {
     const answer = { content_type: { lq_lessons_article: { content: records } } };
     const keyText = `${baseUrl}/bench/content?size=${size}`;
     const key = cacheKeyOf(keyText);
-    await Helpers.cacheApiData(key, answer, userName);
+    await responseCache.cacheApiData(key, answer, userName);
     if (!(await stored(key))) {
       results[size] = { error: 'the copy was not stored' };
       continue;
@@ -61,7 +61,7 @@ async function timeReads({ sizes, repeats, userName, token, baseUrl }) {
       }
       return samples;
     };
-    const copyReads = await sample(() => Helpers.getCachedData(token, key, userName));
+    const copyReads = await sample(() => responseCache.getCachedData(token, key, userName));
     const bareReads = await sample(async () => JSON.parse(localStorage.getItem(key)));
     if (!copyReads || !bareReads) {
       results[size] = { error: 'the copy was not found' };
@@ -79,7 +79,7 @@ async function timeReads({ sizes, repeats, userName, token, baseUrl }) {
 
 /** Runs in the page: leaves 1,000 distinct copies and sums up the device store. */
 async function fillStore({ reads, answerChars, userName, baseUrl }) {
-  const { Helpers, cacheKeyOf } = window.__benchHarness;
+  const { responseCache, cacheKeyOf } = window.__benchHarness;
   const answer = {
     content_type: { lq_lessons_video_pdf: { content: { text: 'x'.repeat(answerChars) } } },
   };
@@ -95,7 +95,7 @@ async function fillStore({ reads, answerChars, userName, baseUrl }) {
         },
       ],
     });
-    await Helpers.cacheApiData(cacheKeyOf(`${baseUrl}/bench/bulk${body}`), answer, userName);
+    await responseCache.cacheApiData(cacheKeyOf(`${baseUrl}/bench/bulk${body}`), answer, userName);
   }
   for (let i = 0; i < 500 && localStorage.length < before + reads; i++)
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -55,6 +55,19 @@ describe('nav reducer', () => {
     expect(names(run(backAction()))).toEqual(['main']);
   });
 
+  it('back from a given screen closes it and every screen above it', () => {
+    const stack = run(pushAction('home'), pushAction('lesson_video'), pushAction('videoPlayer'));
+    const keyOf = (name: string) => stack.routes.find((route) => route.routeName === name)!.key;
+    expect(names(navReducer(stack, backAction(keyOf('lesson_video'))))).toEqual(['main', 'home']);
+    expect(names(navReducer(stack, backAction(keyOf('videoPlayer'))))).toEqual([
+      'main',
+      'home',
+      'lesson_video',
+    ]);
+    expect(navReducer(stack, backAction(keyOf('main')))).toBe(stack);
+    expect(navReducer(stack, backAction('a-screen-that-left'))).toBe(stack);
+  });
+
   it('reset replaces the stack with a new main', () => {
     const before = run(pushAction('login'), pushAction('home'));
     const after = navReducer(before, resetAction([{ routeName: 'main' }], 0));

@@ -17,7 +17,7 @@ type ResetRequest = { routes: RouteRequest[]; index: number };
 export type NavAction =
   | { type: typeof NAVIGATE; payload: RouteRequest }
   | { type: typeof PUSH; payload: RouteRequest }
-  | { type: typeof BACK; payload?: undefined }
+  | { type: typeof BACK; payload?: { from: string } }
   | { type: typeof RESET; payload: ResetRequest };
 
 export const INITIAL_ROUTE = 'main';
@@ -37,7 +37,9 @@ export const pushAction = (routeName: string, params?: RouteParams): NavAction =
   type: PUSH,
   payload: { routeName, params },
 });
-export const backAction = (): NavAction => ({ type: BACK });
+/** Back from the top screen, or from the screen of the given route key with every screen above it. */
+export const backAction = (from?: string): NavAction =>
+  from === undefined ? { type: BACK } : { type: BACK, payload: { from } };
 export const resetAction = (routes: RouteRequest[], index = routes.length - 1): NavAction => ({
   type: RESET,
   payload: { routes, index },
@@ -67,8 +69,15 @@ export function navReducer(state: NavState = initialNavState(), action: Action):
     }
     case PUSH:
       return withStack([...state.routes, newRoute(action.payload as RouteRequest)]);
-    case BACK:
-      return state.routes.length > 1 ? withStack(state.routes.slice(0, -1)) : state;
+    case BACK: {
+      const from = (action.payload as { from?: string } | undefined)?.from;
+      const index =
+        from === undefined
+          ? state.routes.length - 1
+          : state.routes.findIndex((route) => route.key === from);
+      // A screen that has left the stack already goes back nowhere; the first screen stays.
+      return index > 0 ? withStack(state.routes.slice(0, index)) : state;
+    }
     case RESET: {
       const { routes, index } = action.payload as ResetRequest;
       return { index, routes: routes.map(newRoute) };

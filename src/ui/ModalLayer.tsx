@@ -1,12 +1,14 @@
-import React, { useEffect, useId, useSyncExternalStore } from 'react';
+import React, { useContext, useEffect, useId, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addBackKeyListener, type BackKeySubscription } from '../platform/backKey';
+import { ScreenOnTopContext } from './screenOnTop';
 
 /**
- * One layer above the whole window on which every popup of the app is drawn, whichever screen or
- * view opens it: a dialog opened from a header bar or from a screen covered by the next one still
- * shows in front of everything. `ModalLayerHost` is mounted once, beside the navigator; `Popup`
+ * One layer above the whole window on which every popup of the app is drawn, whichever view opens
+ * it: a dialog opened from a header bar still shows in front of everything. A screen's popups show
+ * only while that screen is on top: covered by the next one, they wait and show again when it comes
+ * back into view, if still open. `ModalLayerHost` is mounted once, beside the navigator; `Popup`
  * hands its content to it. Without a host (a screen rendered alone in a test) a popup draws in place.
  */
 
@@ -77,18 +79,20 @@ export function ModalLayerHost() {
   );
 }
 
-/** Shows `children` on the modal layer while `visible`; the layer takes every touch. */
+/** Shows `children` on the modal layer while `visible` and its screen is on top; it takes every touch. */
 export function Popup({ visible, children }: { visible: boolean; children: React.ReactNode }) {
   const id = useId();
   const hosted = useSyncExternalStore(subscribe, hostSnapshot, hostSnapshot) > 0;
+  const onTop = useContext(ScreenOnTopContext);
+  const shown = visible && onTop;
 
   useEffect(() => {
-    if (hosted && visible) showLayer(id, children);
+    if (hosted && shown) showLayer(id, children);
     else hideLayer(id);
   });
   useEffect(() => () => hideLayer(id), [id]);
 
-  if (!visible || hosted) return null;
+  if (!shown || hosted) return null;
   return <View style={[StyleSheet.absoluteFill, styles.inPlace]}>{children}</View>;
 }
 

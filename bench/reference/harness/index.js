@@ -1,6 +1,11 @@
-// The benchmark's harness page: the app's own response-copy helpers and cached read, on the
-// browser's device store, reachable from the benchmark through window.__benchHarness.
-import * as Helpers from '../../../src/services/responseCache';
-import { cacheKeyOf, cachedRead } from '../../../src/services/responseCache';
+// The harness page of the benchmark and the browser tests: the app's own response-copy helpers,
+// cached read and lesson content read, on the browser's stores, reachable through window.__benchHarness.
+import { lessonContent } from '../../../src/services/CmsService';
+import * as responseCache from '../../../src/services/responseCache';
 
-window.__benchHarness = { Helpers, cacheKeyOf, cachedRead };
+window.__benchHarness = {
+  responseCache,
+  cacheKeyOf: responseCache.cacheKeyOf,
+  cachedRead: responseCache.cachedRead,
+  lessonContent,
+};

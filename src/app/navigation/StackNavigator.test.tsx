@@ -5,12 +5,16 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, createStore } from 'redux';
 
 import {
+  backAction,
   createNavigatorMiddleware,
   navigateAction,
   navReducer,
   pushAction,
   type NavState,
 } from '../../state/nav';
+import { ErrorDialog } from '../../ui/ErrorDialog';
+import { Loader } from '../../ui/Loader';
+import { ModalLayerHost } from '../../ui/ModalLayer';
 import { handleScreenDeepLink, matchesMainLink } from '../deepLinks';
 import { StackNavigator } from './StackNavigator';
 import type { ScreenProps } from './types';
@@ -40,6 +44,18 @@ class Probe extends React.Component<ScreenProps> {
   }
 }
 
+/** A lesson still loading, whose offline dialog's OK goes back from it. */
+const busyNavigation: { current?: ScreenProps['navigation'] } = {};
+function Busy({ navigation }: ScreenProps) {
+  busyNavigation.current = navigation;
+  return (
+    <>
+      <Loader loading />
+      <ErrorDialog visible noConnection description="" goBack={() => navigation.goBack()} />
+    </>
+  );
+}
+
 function setUp() {
   const store = createStore(
     combineReducers({ nav: navReducer }),
@@ -53,13 +69,14 @@ function setUp() {
         navigatorKey="test"
         state={nav}
         dispatch={store.dispatch}
-        routes={{ main: Probe, home: Probe, course: Probe, chapter: Probe }}
+        routes={{ main: Probe, home: Probe, course: Probe, chapter: Probe, lesson_video: Busy }}
       />
     );
   }
   render(
     <Provider store={store}>
       <Connected />
+      <ModalLayerHost />
     </Provider>,
   );
   return store;
@@ -97,6 +114,32 @@ describe('StackNavigator', () => {
       store.dispatch(pushAction('home'));
     });
     expect(events).toEqual(['blur main']);
+  });
+
+  it("shows a screen's popups only while it is on top, and its back closes it from beneath", () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = setUp();
+    act(() => {
+      store.dispatch(pushAction('home'));
+      store.dispatch(pushAction('lesson_video'));
+    });
+    expect(screen.getAllByTestId('modal-layer')).toHaveLength(2);
+    act(() => {
+      store.dispatch(pushAction('chapter'));
+    });
+    expect(screen.queryAllByTestId('modal-layer')).toHaveLength(0);
+    act(() => {
+      store.dispatch(backAction());
+    });
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('error-dialog')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(pushAction('chapter'));
+      busyNavigation.current!.goBack();
+    });
+    expect(store.getState().nav.routes.map((route) => route.routeName)).toEqual(['main', 'home']);
+    expect(screen.queryAllByTestId('modal-layer')).toHaveLength(0);
   });
 
   it('a link to /main/ over a deep stack leaves main alone', () => {

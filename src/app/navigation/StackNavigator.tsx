@@ -11,6 +11,7 @@ import {
   type NavState,
   type Route,
 } from '../../state/nav';
+import { ScreenOnTopContext } from '../../ui/screenOnTop';
 import { addRouteListener, emitFocusChanges, getFrontRoute, setFrontRoute } from './focusEvents';
 import type { ScreenNavigation, ScreenProps } from './types';
 
@@ -28,7 +29,8 @@ function createScreenNavigation(route: Route, dispatch: Props['dispatch']): Scre
     state: route,
     navigate: (routeName, params) => dispatch(navigateAction(routeName, params)),
     push: (routeName, params) => dispatch(pushAction(routeName, params)),
-    goBack: () => dispatch(backAction()),
+    // Back from this screen, also when others stand above it: those close with it.
+    goBack: () => dispatch(backAction(route.key)),
     reset: (routes, index) => dispatch(resetAction(routes, index)),
     getParam: <T,>(name: string, fallback: T): T => {
       const value = route.params?.[name];
@@ -60,7 +62,9 @@ const StackScreen = React.memo(function StackScreen({
       pointerEvents={focused ? 'auto' : 'none'}
       aria-hidden={!focused}
     >
-      <Screen navigation={navigation} />
+      <ScreenOnTopContext.Provider value={focused}>
+        <Screen navigation={navigation} />
+      </ScreenOnTopContext.Provider>
     </View>
   );
 });
