@@ -109,7 +109,7 @@ function screenRows(screenLoads, delays, noSession) {
   return rows;
 }
 
-function offlineRows(offline, readSizes) {
+function offlineRows(offline, readSizes, fillReads) {
   const rows = [];
   const note = missing(offline, 'n/a (harness not built)');
   for (const size of readSizes) {
@@ -135,17 +135,24 @@ function offlineRows(offline, readSizes) {
     ]);
   }
   const store = offline?.store;
-  const storeNote = note ?? (store?.error ? `n/a (${store.error})` : null);
-  rows.push([
-    'Device store after 1,000 distinct reads',
-    storeNote ?? `${(store.chars / 1e6).toFixed(2)} M characters`,
-    storeNote
-      ? ''
-      : `${store.entries} of 1,000 copies kept; the store holds ${(store.capacity / 1e6).toFixed(2)} M`,
-    storeNote ? '' : `${Math.round((store.chars / store.capacity) * 100)}% full`,
-    '–',
-    '–',
-  ]);
+  for (const reads of fillReads) {
+    const found = store?.[reads];
+    const storeNote =
+      note ?? (store?.error ? `n/a (${store.error})` : found ? null : 'n/a (not measured)');
+    const figure = `Copy store after ${reads.toLocaleString('en')} distinct reads`;
+    if (storeNote) {
+      rows.push([figure, storeNote, '', '', '–', '–']);
+      continue;
+    }
+    rows.push([
+      figure,
+      `${(found.chars / 1e6).toFixed(2)} M characters`,
+      `${Math.round(found.keptShare * 100)}% of the copies kept; device store ${(found.deviceStore / 1e3).toFixed(1)} K of ${(found.deviceStoreCapacity / 1e6).toFixed(2)} M`,
+      `${Math.round((found.chars / found.room) * 100)}% of its ${(found.room / 1e6).toFixed(0)} M room`,
+      `≤ ${(found.room / 1e6).toFixed(0)} M`,
+      verdict(found.chars, found.room),
+    ]);
+  }
   return rows;
 }
 
@@ -206,12 +213,12 @@ export function buildNotes(results) {
   return notes;
 }
 
-export function buildRows(results, { readSizes }) {
+export function buildRows(results, { readSizes, fillReads }) {
   return [
     ...coldStartRows(results.coldStart),
     bundleRow(results.sizes),
     ...screenRows(results.screenLoads, results.settings.delays, results.noSession),
-    ...offlineRows(results.offlineReads, readSizes),
+    ...offlineRows(results.offlineReads, readSizes, fillReads),
     ...persistenceRows(results.persistence, results.noSession),
   ];
 }

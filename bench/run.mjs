@@ -18,7 +18,7 @@ import { replyDelay } from './lib/replyDelay.mjs';
 import { offlineSession, signIn } from './lib/session.mjs';
 import { startStandIn } from './lib/standIn.mjs';
 import { measureColdStart } from './measures/coldStart.mjs';
-import { READ_SIZES, measureOfflineReads } from './measures/offlineReads.mjs';
+import { FILL_READS, READ_SIZES, measureOfflineReads } from './measures/offlineReads.mjs';
 import { measurePersistence } from './measures/persistence.mjs';
 import { measureScreenLoads } from './measures/screenLoads.mjs';
 import { prepareCourse } from './measures/prepare.mjs';
@@ -162,7 +162,7 @@ async function main() {
   }
 
   const table = [
-    renderTable(buildRows(results, { readSizes: READ_SIZES })),
+    renderTable(buildRows(results, { readSizes: READ_SIZES, fillReads: FILL_READS })),
     '',
     ...buildNotes(results),
   ].join('\n');

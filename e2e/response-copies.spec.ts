@@ -51,15 +51,24 @@ test('thousands of distinct reads leave room for the session, the queues, a down
   const kept = await page.evaluate(async (reads) => {
     const { lessonContent, responseCache } = window.__benchHarness;
     const token = window.localStorage.getItem('apiToken');
-    for (let i = 0; i < reads; i++) {
-      const query = {
-        cust_class: `reader-${i}`,
-        data: [
-          { object_type: 'content_type', object_name: 'lq_lessons_video_pdf', filter: { id: 301 } },
-        ],
-      };
-      await lessonContent(query, 'in-app', token);
-    }
+    const read = (i: number) =>
+      lessonContent(
+        {
+          cust_class: `reader-${i}`,
+          data: [
+            {
+              object_type: 'content_type',
+              object_name: 'lq_lessons_video_pdf',
+              filter: { id: 301 },
+            },
+          ],
+        },
+        'in-app',
+        token,
+      );
+    // A few dozen at a time, as screens and the chapter download's pre-caching overlap.
+    for (let i = 0; i < reads; i += 50)
+      await Promise.all(Array.from({ length: Math.min(50, reads - i) }, (_, n) => read(i + n)));
     return responseCache.responseCopies.size();
   }, READS);
   // More than the browser's device store could ever have held beside the session.
@@ -86,9 +95,16 @@ test('thousands of distinct reads leave room for the session, the queues, a down
     timeout: 30_000,
   });
 
-  // Work done offline goes to the queue.
-  const lesson = await openLesson(page, 'lesson_video', 0);
+  // Offline, the screens load from their copies, and work done goes to the queue.
+  await openLesson(page, 'lesson_video', 0);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
   await setDeviceOffline(page, standIn, true);
+  await page.reload();
+  await courseLoaded(page);
+  await openChapter(page, 0);
+  const lesson = await openLesson(page, 'lesson_video', 0);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(lesson.getByTestId('like-text')).toHaveText('Like');
   await lesson.getByTestId('like-control').click();
   await expect(lesson.getByTestId('like-text')).toHaveText('Unlike');
   await expect
