@@ -3,6 +3,13 @@ import ChapterRoute from '../screens/content/ChapterScreen';
 import CourseRoute from '../screens/content/CourseScreen';
 import PdfLessonRoute from '../screens/content/PdfLessonScreen';
 import VideoLessonRoute from '../screens/content/VideoLessonScreen';
+import {
+  FinalQuizGuidedScreen,
+  FinalQuizRetakeScreen,
+  FinalQuizScreen,
+} from '../screens/quiz/FinalAttemptScreen';
+import PopQuizRoute from '../screens/quiz/PopQuizScreen';
+import QuizReviewRoute from '../screens/quiz/QuizReviewScreen';
 import type { RouteTable } from './navigation/StackNavigator';
 import ForgotPasswordRoute from '../screens/signin/ForgotPasswordScreen';
 import LanguageRoute from '../screens/signin/LanguageScreen';
@@ -54,6 +61,11 @@ const builtScreens: Partial<RouteTable> = {
   chapter: ChapterRoute,
   lesson_video: VideoLessonRoute,
   lesson_pdf: PdfLessonRoute,
+  popquiz: PopQuizRoute,
+  finalquiz: FinalQuizScreen,
+  finalquiz2: FinalQuizRetakeScreen,
+  finalquiz3: FinalQuizGuidedScreen,
+  review: QuizReviewRoute,
 };
 
 export const routeTable: RouteTable = Object.fromEntries(
