@@ -25,7 +25,7 @@ import {
   textOf,
   type ScreenSession,
   type ScreenTexts,
-} from '../content/screenSupport';
+} from '../shared/screenSupport';
 import successPicture from '../../assets/images/quizResultSuccess.png';
 import failedPicture from '../../assets/images/quizResultFailed.png';
 import {

@@ -13,7 +13,7 @@ import {
   textOf,
   type ScreenSession,
   type ScreenTexts,
-} from '../content/screenSupport';
+} from '../shared/screenSupport';
 import {
   advance,
   fetchQuizContent,

@@ -20,7 +20,7 @@ import {
   textOf,
   type ScreenSession,
   type ScreenTexts,
-} from '../content/screenSupport';
+} from '../shared/screenSupport';
 import { BottomBar, QuizFrame } from './QuizFrame';
 import { RevisitLessonIcon } from './QuizIcons';
 import { QuizReviewStyles as styles } from './QuizReviewStyles';

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { bottomBar } from '../../ui/lesson/bottomBar';
 import { FontNames } from '../../ui/Theme';
 
 const bold = { fontFamily: FontNames.notoBold, fontWeight: 'bold' } as const;
@@ -16,12 +17,8 @@ export const QuizReviewStyles = StyleSheet.create({
   revisitText: { ...bold, fontSize: 12, color: '#0088CE' },
   revisitSubText: { ...regular, fontSize: 12, color: '#0088CE' },
   quizButton: {
+    ...bottomBar,
     width: '100%',
-    height: 80,
-    backgroundColor: 'white',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    shadowColor: '#000000',
     shadowOpacity: 0.5,
     shadowRadius: 3,
     shadowOffset: { width: 1, height: 1 },

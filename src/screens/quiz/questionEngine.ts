@@ -15,7 +15,7 @@ import {
   contentOf,
   readScreenSession,
   type ScreenSession,
-} from '../content/screenSupport';
+} from '../shared/screenSupport';
 import {
   NEUTRAL_LOOKS,
   pickQuestion,

@@ -1,5 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { bottomBar } from '../../ui/lesson/bottomBar';
 import { FontNames } from '../../ui/Theme';
 import type { BoxLook } from './quizRules';
 
@@ -44,18 +45,7 @@ const questionEntries = {
   questionText: { ...bold, fontSize: 16, color: '#0088CE', textAlign: 'left', marginVertical: 20 },
   answerText: { fontSize: 14, textAlign: 'left' },
   quizText: { ...bold, fontSize: 14, color: 'white' },
-  quizButton: {
-    width: '100%',
-    height: 80,
-    backgroundColor: 'white',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: -1 },
-    elevation: 4,
-  },
+  quizButton: { ...bottomBar, width: '100%' },
   answerBox: {
     width: '100%',
     marginBottom: 20,
