@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { courseContent, genericContent, quizContent } from '../../services/CmsService';
 import { getLoginData, isConnected } from '../../services/Helpers';
