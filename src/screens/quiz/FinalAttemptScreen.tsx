@@ -5,7 +5,6 @@ import { connect } from 'react-redux';
 import type { ScreenProps } from '../../app/navigation/types';
 import { courseContent, genericContent } from '../../services/CmsService';
 import { contentByIdQuery, contentItem, contentQuery } from '../../services/contentQuery';
-import { getLoginData } from '../../services/Helpers';
 import { finalQuizTracking, submitFinalQuiz } from '../../services/PortalService';
 import type {
   ContentId,
@@ -14,6 +13,7 @@ import type {
   QuizSubmission,
   WrongAnswerItem,
 } from '../../services/records';
+import { readSession, type Session } from '../../services/session';
 import type { RegisterValue } from '../../state/generals';
 import type { RootState } from '../../state/store';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
@@ -23,7 +23,6 @@ import {
   contentOf,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
 } from '../shared/screenSupport';
 import successPicture from '../../assets/images/quizResultSuccess.png';
@@ -88,7 +87,7 @@ type State = EngineState & {
 /** One attempt of a course's final quiz: the first, the retake or the guided one. */
 export class FinalAttemptScreen extends React.Component<Props, State> {
   closed = false;
-  session: ScreenSession = { userName: null, country: null, token: null };
+  session: Session = { userName: null, country: null, token: null, userClass: null };
   private readonly courseId: RegisterValue;
   readonly quizId: RegisterValue;
   /** Set at a button's touch, before any state change: a second touch judges nothing again. */
@@ -148,7 +147,7 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
   async fetchCourseContent() {
     const { country, token } = this.session;
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await courseContent(
         contentByIdQuery(userClass, 'lq_courses', this.courseId as ContentId),
         country,
@@ -174,7 +173,7 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
   async fetchGenericContent() {
     const { country, token } = this.session;
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await genericContent(
         contentQuery(userClass, [contentItem('generic_content', { key: 'quiz_second_success' })]),
         country,

@@ -3,17 +3,12 @@ import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { popQuizTracking } from '../../services/PortalService';
+import type { Session } from '../../services/session';
 import type { ContentId, PopQuizTrackingRequest } from '../../services/records';
 import type { RegisterValue } from '../../state/generals';
 import type { RootState } from '../../state/store';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
-import {
-  applyState,
-  selectScreenTexts,
-  textOf,
-  type ScreenSession,
-  type ScreenTexts,
-} from '../shared/screenSupport';
+import { applyState, selectScreenTexts, textOf, type ScreenTexts } from '../shared/screenSupport';
 import {
   advance,
   fetchQuizContent,
@@ -43,7 +38,7 @@ type Props = ScreenProps &
 /** A chapter's practice quiz: every question in order, the right answer revealed after each one. */
 export class PopQuizScreen extends React.Component<Props, EngineState> {
   closed = false;
-  session: ScreenSession = { userName: null, country: null, token: null };
+  session: Session = { userName: null, country: null, token: null, userClass: null };
   private reporting = false;
 
   constructor(props: Props) {

@@ -5,8 +5,8 @@ import { connect } from 'react-redux';
 import type { NavigationSubscription, ScreenProps } from '../../app/navigation/types';
 import { quizContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
-import { getLoginData } from '../../services/Helpers';
 import { finalQuizTracking } from '../../services/PortalService';
+import { readSession, type Session } from '../../services/session';
 import type { ContentId, QuizQuestion, QuizRecord } from '../../services/records';
 import type { RegisterValue } from '../../state/generals';
 import type { RootState } from '../../state/store';
@@ -18,7 +18,6 @@ import {
   readScreenSession,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
 } from '../shared/screenSupport';
 import { BottomBar, QuizFrame } from './QuizFrame';
@@ -45,7 +44,7 @@ type State = {
 /** The questions of a course's final quiz answered wrongly at the last attempt, and the next attempt. */
 export class QuizReviewScreen extends React.Component<Props, State> {
   closed = false;
-  private session: ScreenSession = { userName: null, country: null, token: null };
+  private session: Session = { userName: null, country: null, token: null, userClass: null };
   private readonly courseId: RegisterValue;
   private readonly quizId: RegisterValue;
   private focusSubscription?: NavigationSubscription;
@@ -85,7 +84,7 @@ export class QuizReviewScreen extends React.Component<Props, State> {
   async fetchQuizContent() {
     const { country, token } = this.session;
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await quizContent(
         contentByIdQuery(userClass, 'app_quiz', this.quizId as ContentId),
         country,

@@ -7,15 +7,10 @@ import type React from 'react';
 
 import { quizContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
-import { getLoginData } from '../../services/Helpers';
+import { readSession, type Session } from '../../services/session';
 import type { ContentId, QuizRecord } from '../../services/records';
 import { handleFailure, type FailureState } from '../../ui/failureRule';
-import {
-  applyState,
-  contentOf,
-  readScreenSession,
-  type ScreenSession,
-} from '../shared/screenSupport';
+import { applyState, contentOf, readScreenSession } from '../shared/screenSupport';
 import {
   NEUTRAL_LOOKS,
   pickQuestion,
@@ -63,7 +58,7 @@ export const initialEngineState = (): EngineState => ({
 /** What the engine needs of a quiz screen. */
 export type QuizHost<S extends EngineState = EngineState> = React.Component<object, S> & {
   closed: boolean;
-  session: ScreenSession;
+  session: Session;
   readonly quizId: unknown;
   questionPick(): QuestionPick;
 };
@@ -82,7 +77,7 @@ export async function startQuizMount(host: QuizHost): Promise<void> {
 export async function fetchQuizContent(host: QuizHost): Promise<void> {
   const { country, token } = host.session;
   try {
-    const { userClass } = await getLoginData();
+    const { userClass } = await readSession();
     const reply = await quizContent(
       contentByIdQuery(userClass, 'app_quiz', host.quizId as ContentId),
       country,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { courseContent, genericContent, quizContent } from '../../services/CmsService';
-import { getLoginData, isConnected } from '../../services/Helpers';
+import { isConnected } from '../../services/Helpers';
 import { finalQuizTracking, popQuizTracking, submitFinalQuiz } from '../../services/PortalService';
 import { fakeNavigation, loadOutsideAct, success } from '../content/screenTestFixtures';
 import { FinalAttemptScreen } from './FinalAttemptScreen';
@@ -20,7 +20,7 @@ jest.mock('../../services/PortalService', () => ({
   submitFinalQuiz: jest.fn(),
   finalQuizTracking: jest.fn(),
 }));
-jest.mock('../../services/Helpers', () => ({ getLoginData: jest.fn(), isConnected: jest.fn() }));
+jest.mock('../../services/Helpers', () => ({ isConnected: jest.fn() }));
 
 const texts = {
   label: { label_quizpractice: 'Quiz practice', label_youanswered: 'You answered' },
@@ -68,7 +68,6 @@ beforeEach(async () => {
       popQuizTracking,
       submitFinalQuiz,
       finalQuizTracking,
-      getLoginData,
       isConnected,
     ] as unknown as jest.Mock[]
   ).forEach((mock) => mock.mockReset());
@@ -77,17 +76,12 @@ beforeEach(async () => {
     ['xHalvexUserName', 'ana'],
     ['xHalvexCountry', 'jp'],
     ['apiToken', 'tok'],
+    ['userClass', 'gold'],
   ]);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   online = true;
   questionSet = [question(1), question(2), question(3)];
   jest.mocked(isConnected).mockImplementation(async () => online);
-  jest.mocked(getLoginData).mockResolvedValue({
-    xHalvexUserName: 'ana',
-    xHalvexCountry: 'jp',
-    apiToken: 'tok',
-    userClass: 'gold',
-  });
   jest.mocked(quizContent).mockImplementation(async () => quizReply() as never);
   jest.mocked(courseContent).mockResolvedValue({
     content_type: {
