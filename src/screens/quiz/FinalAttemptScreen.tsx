@@ -48,7 +48,7 @@ import {
   type EngineState,
 } from './questionEngine';
 import { QuestionView } from './QuestionView';
-import { BottomBar, QuizFrame, type FrameButton } from './QuizFrame';
+import { QuizFrame, type FrameButton } from './QuizFrame';
 import { HintIcon } from './QuizIcons';
 import {
   bottomButton,
@@ -350,31 +350,16 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
 
   render() {
     const styles = this.styles;
-    const { label, genericLabel, navigation } = this.props;
     const { resultState, quizState, questionReady, rights } = this.state;
-    const shown = this.bottomButton();
     return (
       <QuizFrame
         testID={`${this.props.attempt}-attempt-screen`}
-        title={textOf(label, 'label_quizpractice')}
-        titleStyle={styles.headerTitle}
-        onClose={() => navigation.goBack()}
-        loading={this.state.loading}
-        errorVisible={this.state.someErrorVisible}
-        noConnection={this.state.noConnection}
-        errorDescription={textOf(genericLabel, 'internal_server_error_description')}
+        texts={this.props}
+        navigation={this.props.navigation}
+        status={this.state}
         onErrorOk={this._goBackPreviousScreen}
-        bottom={
-          shown && (
-            <BottomBar
-              barStyle={styles.quizButton}
-              buttonStyle={styles.nextButton}
-              dimStyle={styles.dimButton}
-              textStyle={styles.quizText}
-              button={shown}
-            />
-          )
-        }
+        styles={styles}
+        button={this.bottomButton()}
       >
         {resultState === 'onGoing' ? (
           <QuestionView

@@ -18,7 +18,7 @@ import {
   type EngineState,
 } from './questionEngine';
 import { QuestionView } from './QuestionView';
-import { BottomBar, QuizFrame } from './QuizFrame';
+import { QuizFrame } from './QuizFrame';
 import {
   bottomButton,
   boxesTakeTouches,
@@ -114,7 +114,6 @@ export class PopQuizScreen extends React.Component<Props, EngineState> {
   }
 
   render() {
-    const { label, button, genericLabel, navigation } = this.props;
     const { quizState, questionReady } = this.state;
     const bottom = bottomButton({
       kind: 'pop',
@@ -126,27 +125,16 @@ export class PopQuizScreen extends React.Component<Props, EngineState> {
     return (
       <QuizFrame
         testID="popquiz-screen"
-        title={textOf(label, 'label_quizpractice')}
-        titleStyle={styles.headerTitle}
-        onClose={() => navigation.goBack()}
-        loading={this.state.loading}
-        errorVisible={this.state.someErrorVisible}
-        noConnection={this.state.noConnection}
-        errorDescription={textOf(genericLabel, 'internal_server_error_description')}
+        texts={this.props}
+        navigation={this.props.navigation}
+        status={this.state}
         onErrorOk={this._goBackPreviousScreen}
-        bottom={
-          bottom && (
-            <BottomBar
-              barStyle={styles.quizButton}
-              buttonStyle={styles.nextButton}
-              dimStyle={styles.dimButton}
-              textStyle={styles.quizText}
-              button={{
-                text: textOf(button, bottom.textKey),
-                onPress: this.actionOf(bottom.action),
-              }}
-            />
-          )
+        styles={styles}
+        button={
+          bottom && {
+            text: textOf(this.props.button, bottom.textKey),
+            onPress: this.actionOf(bottom.action),
+          }
         }
       >
         <QuestionView

@@ -9,9 +9,12 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import type { ScreenNavigation } from '../../app/navigation/types';
 import { ErrorDialog } from '../../ui/ErrorDialog';
+import type { FailureState } from '../../ui/failureRule';
 import { Loader } from '../../ui/Loader';
 import { Colors } from '../../ui/Theme';
+import { textOf, type ScreenTexts } from '../shared/screenSupport';
 import { CloseIcon } from './QuizIcons';
 
 export type FrameButton = {
@@ -21,27 +24,37 @@ export type FrameButton = {
   testID?: string;
 };
 
-export type QuizFrameProps = {
-  testID: string;
-  title: string;
-  titleStyle: TextStyle;
-  onClose: () => void;
-  loading: boolean;
-  errorVisible: boolean;
-  noConnection: boolean;
-  errorDescription: string;
-  onErrorOk: () => void;
-  /** The bottom bar and its button; null draws no bar. */
-  bottom: React.ReactNode;
-  children: React.ReactNode;
-  backgroundColor?: string;
+/** The entries of a quiz screen's style sheet that the frame draws with. */
+export type FrameStyles = {
+  headerTitle: TextStyle;
+  quizButton: object;
+  nextButton: object;
+  dimButton?: object;
+  quizText: TextStyle;
 };
 
-/** The frame of the quiz and review screens: status bar, header with the close control, body, bottom bar. */
-export function QuizFrame(props: QuizFrameProps) {
+export type QuizFrameProps = {
+  testID: string;
+  texts: ScreenTexts;
+  navigation: Pick<ScreenNavigation, 'goBack'>;
+  status: FailureState & { loading: boolean };
+  /** OK of the offline error dialog. */
+  onErrorOk: () => void;
+  styles: FrameStyles;
+  /** The bottom bar's button; null draws no bar. */
+  button: FrameButton | null;
+  backgroundColor?: string;
+  children: React.ReactNode;
+};
+
+/**
+ * The frame of the quiz and review screens: status bar, header with the close control and the quiz
+ * title, body, bottom bar with its one button, the error dialog and the loading overlay.
+ */
+export function QuizFrame({ texts, navigation, status, styles, button, ...props }: QuizFrameProps) {
   return (
     <View
-      style={[styles.container, { backgroundColor: props.backgroundColor ?? 'white' }]}
+      style={[local.container, { backgroundColor: props.backgroundColor ?? 'white' }]}
       testID={props.testID}
     >
       <StatusBar
@@ -49,61 +62,53 @@ export function QuizFrame(props: QuizFrameProps) {
         backgroundColor={Colors.statusBarColor}
         barStyle={Colors.statusBarStyle}
       />
-      <View style={styles.header}>
+      <View style={local.header}>
         <Pressable
-          onPress={props.onClose}
-          style={styles.close}
+          onPress={() => navigation.goBack()}
+          style={local.close}
           accessibilityRole="button"
           accessibilityLabel="close"
           testID="quiz-close"
         >
           <CloseIcon width={24} height={24} />
         </Pressable>
-        <Text style={[props.titleStyle, styles.title]} numberOfLines={1} testID="header-title">
-          {props.title}
+        <Text style={[styles.headerTitle, local.title]} numberOfLines={1} testID="header-title">
+          {textOf(texts.label, 'label_quizpractice')}
         </Text>
       </View>
-      <View style={styles.body}>{props.children}</View>
-      {props.bottom}
+      <View style={local.body}>{props.children}</View>
+      {button ? <BottomBar styles={styles} button={button} /> : null}
       <ErrorDialog
-        visible={props.errorVisible}
-        noConnection={props.noConnection}
-        description={props.errorDescription}
+        visible={status.someErrorVisible}
+        noConnection={status.noConnection}
+        description={textOf(texts.genericLabel, 'internal_server_error_description')}
         goBack={props.onErrorOk}
       />
-      <Loader loading={props.loading} />
+      <Loader loading={status.loading} />
     </View>
   );
 }
 
-export type BottomBarProps = {
-  barStyle: object;
-  buttonStyle: object;
-  dimStyle?: object;
-  textStyle: TextStyle;
-  button: FrameButton;
-};
-
 /** The bottom bar with its one button; a button without an action is dimmed and takes no touch. */
-export function BottomBar({ barStyle, buttonStyle, dimStyle, textStyle, button }: BottomBarProps) {
+function BottomBar({ styles, button }: { styles: FrameStyles; button: FrameButton }) {
   const enabled = button.onPress !== undefined;
   return (
-    <View style={barStyle}>
+    <View style={styles.quizButton}>
       <Pressable
         testID={button.testID ?? 'quiz-button'}
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={button.onPress}
-        style={enabled ? buttonStyle : (dimStyle ?? buttonStyle)}
+        style={enabled ? styles.nextButton : (styles.dimButton ?? styles.nextButton)}
       >
-        <Text style={textStyle}>{button.text}</Text>
+        <Text style={styles.quizText}>{button.text}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const local = StyleSheet.create({
   container: { flex: 1 },
   header: {
     backgroundColor: Colors.toolbarColor,

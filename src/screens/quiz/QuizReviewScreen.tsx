@@ -3,24 +3,22 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { NavigationSubscription, ScreenProps } from '../../app/navigation/types';
-import { quizContent } from '../../services/CmsService';
-import { contentByIdQuery } from '../../services/contentQuery';
 import { finalQuizTracking } from '../../services/PortalService';
-import { readSession, type Session } from '../../services/session';
-import type { ContentId, QuizQuestion, QuizRecord } from '../../services/records';
+import type { Session } from '../../services/session';
+import type { ContentId, QuizQuestion } from '../../services/records';
 import type { RegisterValue } from '../../state/generals';
 import type { RootState } from '../../state/store';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { Strings } from '../../ui/Strings';
 import {
   applyState,
-  contentOf,
   readScreenSession,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
-import { BottomBar, QuizFrame } from './QuizFrame';
+import { requestQuestionSet } from './questionEngine';
+import { QuizFrame } from './QuizFrame';
 import { RevisitLessonIcon } from './QuizIcons';
 import { QuizReviewStyles as styles } from './QuizReviewStyles';
 import { hasLessonLink, retakeRoute, reviewOf, type ReviewEntry } from './reviewRules';
@@ -82,17 +80,9 @@ export class QuizReviewScreen extends React.Component<Props, State> {
   }
 
   async fetchQuizContent() {
-    const { country, token } = this.session;
     try {
-      const { userClass } = await readSession();
-      const reply = await quizContent(
-        contentByIdQuery(userClass, 'app_quiz', this.quizId as ContentId),
-        country,
-        token,
-      );
-      const { question_set } = contentOf<QuizRecord>(reply, 'app_quiz');
-      if (!Array.isArray(question_set)) throw new Error('app_quiz: no question set');
-      await applyState(this, { questionSet: question_set, questionTotal: question_set.length });
+      const questionSet = await requestQuestionSet(this.session, this.quizId);
+      await applyState(this, { questionSet, questionTotal: questionSet.length });
     } catch (error) {
       await handleFailure(this, error, 'quiz content');
     }
@@ -156,31 +146,21 @@ export class QuizReviewScreen extends React.Component<Props, State> {
   }
 
   render() {
-    const { label, button, genericLabel, navigation } = this.props;
+    const { label } = this.props;
     return (
       <QuizFrame
         testID="review-screen"
-        title={textOf(label, 'label_quizpractice')}
-        titleStyle={styles.headerTitle}
-        onClose={() => navigation.goBack()}
-        loading={this.state.loading}
-        errorVisible={this.state.someErrorVisible}
-        noConnection={this.state.noConnection}
-        errorDescription={textOf(genericLabel, 'internal_server_error_description')}
+        texts={this.props}
+        navigation={this.props.navigation}
+        status={this.state}
         onErrorOk={this._goBackPreviousScreen}
+        styles={styles}
+        button={{
+          text: textOf(this.props.button, 'button_retakequiz'),
+          onPress: this.goToRetakeQuiz,
+          testID: 'review-retake',
+        }}
         backgroundColor="#DCE5F1"
-        bottom={
-          <BottomBar
-            barStyle={styles.quizButton}
-            buttonStyle={styles.nextButton}
-            textStyle={styles.quizText}
-            button={{
-              text: textOf(button, 'button_retakequiz'),
-              onPress: this.goToRetakeQuiz,
-              testID: 'review-retake',
-            }}
-          />
-        }
       >
         <Text style={styles.mainTitle}>{textOf(label, 'label_reviewquestions')}</Text>
         <ScrollView>

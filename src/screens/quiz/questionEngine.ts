@@ -8,7 +8,7 @@ import type React from 'react';
 import { quizContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { readSession, type Session } from '../../services/session';
-import type { ContentId, QuizRecord } from '../../services/records';
+import type { ContentId, QuizQuestion, QuizRecord } from '../../services/records';
 import { handleFailure, type FailureState } from '../../ui/failureRule';
 import { applyState, contentOf, readScreenSession } from '../shared/screenSupport';
 import {
@@ -73,19 +73,28 @@ export async function startQuizMount(host: QuizHost): Promise<void> {
   await applyState(host, { loading: true });
 }
 
+/** The quiz's question set, asked with the same body every time; a reply without one fails. */
+export async function requestQuestionSet(
+  session: Session,
+  quizId: unknown,
+): Promise<QuizQuestion[]> {
+  const { userClass } = await readSession();
+  const reply = await quizContent(
+    contentByIdQuery(userClass, 'app_quiz', quizId as ContentId),
+    session.country,
+    session.token,
+  );
+  const { question_set } = contentOf<QuizRecord>(reply, 'app_quiz');
+  if (!Array.isArray(question_set)) throw new Error('app_quiz: the reply holds no question set');
+  return question_set;
+}
+
 /** Loads the quiz anew and shows the question at `questionNo`. */
 export async function fetchQuizContent(host: QuizHost): Promise<void> {
-  const { country, token } = host.session;
   try {
-    const { userClass } = await readSession();
-    const reply = await quizContent(
-      contentByIdQuery(userClass, 'app_quiz', host.quizId as ContentId),
-      country,
-      token,
-    );
+    const questionSet = await requestQuestionSet(host.session, host.quizId);
     const { questionNo } = host.state;
-    const { question_set } = contentOf<QuizRecord>(reply, 'app_quiz');
-    const loaded = pickQuestion(question_set, host.questionPick(), questionNo);
+    const loaded = pickQuestion(questionSet, host.questionPick(), questionNo);
     const questionTotal = loaded.questionTotal ?? host.state.questionTotal;
     await applyState(host, {
       questionTotal,

@@ -32,7 +32,7 @@ export function pickQuestion(
   pick: QuestionPick,
   questionNo: number,
 ): LoadedQuestion {
-  if (!Array.isArray(questionSet)) throw new Error('app_quiz: the reply holds no question set');
+  if (!Array.isArray(questionSet)) throw new Error('app_quiz: no question set');
   let entry: QuizQuestion | undefined;
   if (pick.by === 'position') {
     entry = questionSet[questionNo];
