@@ -46,14 +46,24 @@ class Probe extends React.Component<ScreenProps> {
 
 /** A lesson still loading, whose offline dialog's OK goes back from it. */
 const busyNavigation: { current?: ScreenProps['navigation'] } = {};
-function Busy({ navigation }: ScreenProps) {
-  busyNavigation.current = navigation;
-  return (
-    <>
-      <Loader loading />
-      <ErrorDialog visible noConnection description="" goBack={() => navigation.goBack()} />
-    </>
-  );
+class Busy extends React.Component<ScreenProps> {
+  componentDidMount() {
+    busyNavigation.current = this.props.navigation;
+  }
+
+  render() {
+    return (
+      <>
+        <Loader loading />
+        <ErrorDialog
+          visible
+          noConnection
+          description=""
+          goBack={() => this.props.navigation.goBack()}
+        />
+      </>
+    );
+  }
 }
 
 function setUp() {
