@@ -102,8 +102,10 @@ export class MainScreenView extends React.Component<Props, State> {
           backgroundColor={Colors.statusBarColor}
           barStyle={Colors.statusBarStyle}
         />
+        {/* The start screen stays beneath the sign-in, over which this dialog is meant to stand. */}
         <PopupDialog
           visible={this.state.expiredVisible}
+          overScreensAbove
           testID="session-expired-dialog"
           messageBorder={false}
           message={this.props.expiredDescription}

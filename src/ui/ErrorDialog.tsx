@@ -11,13 +11,22 @@ export type ErrorDialogProps = {
   description: string | null | undefined;
   /** What OK does in the no-connection form. */
   goBack: () => void;
+  /** See `Popup`: the dialog stands also over the screens opened above its own. */
+  overScreensAbove?: boolean;
 };
 
 /** Reports a failed service call. OK of the server form ends the app (or starts it afresh where it cannot end). */
-export function ErrorDialog({ visible, noConnection, description, goBack }: ErrorDialogProps) {
+export function ErrorDialog({
+  visible,
+  noConnection,
+  description,
+  goBack,
+  overScreensAbove,
+}: ErrorDialogProps) {
   return (
     <PopupDialog
       visible={visible}
+      overScreensAbove={overScreensAbove}
       testID="error-dialog"
       message={noConnection ? Strings.no_internet : serverErrorMessage(description)}
       buttons={[

@@ -4,6 +4,8 @@ import { addBackKeyListener } from '../platform/backKey';
 import { Loader } from './Loader';
 import { ModalLayerHost } from './ModalLayer';
 import { OnLogout } from './OnLogout';
+import { PopupDialog } from './PopupDialog';
+import { ScreenOnTopContext } from './screenOnTop';
 
 jest.mock('../platform/backKey', () => ({ addBackKeyListener: jest.fn() }));
 
@@ -56,6 +58,24 @@ describe('the modal layer', () => {
     rerender(<App loading={false} logout={false} />);
     expect(screen.queryAllByTestId('modal-layer')).toHaveLength(0);
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds back the popups of a covered screen, but for a dialog meant to stand over the next', () => {
+    const covered = (onTop: boolean) => (
+      <>
+        <ScreenOnTopContext.Provider value={onTop}>
+          <Loader loading />
+          <PopupDialog visible overScreensAbove message="expired" buttons={[]} testID="expired" />
+        </ScreenOnTopContext.Provider>
+        <ModalLayerHost />
+      </>
+    );
+    const { rerender } = render(covered(false));
+    expect(screen.getAllByTestId('modal-layer')).toHaveLength(1);
+    expect(screen.getByTestId('expired')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    rerender(covered(true));
+    expect(screen.getByTestId('loader')).toBeTruthy();
   });
 
   it('shows empty sign-out texts as empty labels whose buttons still work', () => {

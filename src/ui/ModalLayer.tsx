@@ -79,12 +79,19 @@ export function ModalLayerHost() {
   );
 }
 
+export type PopupProps = {
+  visible: boolean;
+  /** Shows also while its screen is covered: for the few dialogs meant to stand over the next screen. */
+  overScreensAbove?: boolean;
+  children: React.ReactNode;
+};
+
 /** Shows `children` on the modal layer while `visible` and its screen is on top; it takes every touch. */
-export function Popup({ visible, children }: { visible: boolean; children: React.ReactNode }) {
+export function Popup({ visible, overScreensAbove = false, children }: PopupProps) {
   const id = useId();
   const hosted = useSyncExternalStore(subscribe, hostSnapshot, hostSnapshot) > 0;
   const onTop = useContext(ScreenOnTopContext);
-  const shown = visible && onTop;
+  const shown = visible && (onTop || overScreensAbove);
 
   useEffect(() => {
     if (hosted && shown) showLayer(id, children);

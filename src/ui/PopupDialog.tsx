@@ -8,6 +8,8 @@ export type DialogButton = { label: string; onPress: () => void; testID?: string
 
 export type PopupDialogProps = {
   visible: boolean;
+  /** See `Popup`: the dialog stands also over the screens opened above its own. */
+  overScreensAbove?: boolean;
   message: string;
   buttons: DialogButton[];
   title?: string;
@@ -20,6 +22,7 @@ export type PopupDialogProps = {
 /** The app's popup dialog look: a card three quarters of the screen wide that grows in from nothing. */
 export function PopupDialog({
   visible,
+  overScreensAbove,
   message,
   buttons,
   title,
@@ -28,7 +31,7 @@ export function PopupDialog({
   children,
 }: PopupDialogProps) {
   return (
-    <Popup visible={visible}>
+    <Popup visible={visible} overScreensAbove={overScreensAbove}>
       <View style={styles.backdrop} testID={testID}>
         <GrowIn>
           {title ? <Text style={styles.title}>{title}</Text> : null}

@@ -650,11 +650,14 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
           </View>
         </KeyboardAwareScroll>
 
+        {/* The last-login report, not awaited, may fail after the screen was left: its dialog
+            then stands over the screen the sign-in went on to. */}
         <ErrorDialog
           visible={state.someErrorVisible}
           noConnection={state.noConnection}
           description={genericLabel.internal_server_error_description}
           goBack={this._goBackPreviousScreen}
+          overScreensAbove
         />
         <Loader loading={state.loading} />
         <TermsDialog
