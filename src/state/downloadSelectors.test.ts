@@ -48,31 +48,40 @@ function stateWith(
 
 describe('lesson download status', () => {
   it.each([
-    ['no record', [], { hasDownloads: false, percentageCompleted: 0, completed: false }],
+    [
+      'no record',
+      [],
+      { hasDownloads: false, percentageCompleted: 0, completed: false, failed: false },
+    ],
     [
       'just added',
       [record(5, 1, [file('a'), file('b')])],
-      { hasDownloads: true, percentageCompleted: 0, completed: false },
+      { hasDownloads: true, percentageCompleted: 0, completed: false, failed: false },
     ],
     [
       'one file of two arrived, the other not reported',
       [record(5, 1, [file('a', 300, 300, true), file('b')])],
-      { hasDownloads: true, percentageCompleted: 100, completed: false },
+      { hasDownloads: true, percentageCompleted: 100, completed: false, failed: false },
     ],
     [
       'no files',
       [record(5, 1, [])],
-      { hasDownloads: true, percentageCompleted: 0, completed: true },
+      { hasDownloads: true, percentageCompleted: 0, completed: true, failed: false },
     ],
     [
       '1 of 200 bytes',
       [record(5, 1, [file('a', 1, 200)])],
-      { hasDownloads: true, percentageCompleted: 1, completed: false },
+      { hasDownloads: true, percentageCompleted: 1, completed: false, failed: false },
     ],
     [
       'every file arrived',
       [record(5, 1, [file('a', 10, 10, true), file('b', 30, 30, true)])],
-      { hasDownloads: true, percentageCompleted: 100, completed: true },
+      { hasDownloads: true, percentageCompleted: 100, completed: true, failed: false },
+    ],
+    [
+      'one file failed, one arrived',
+      [record(5, 1, [{ ...file('a', 10, 100), failed: true }, file('b', 30, 30, true)])],
+      { hasDownloads: true, percentageCompleted: 31, completed: false, failed: true },
     ],
   ])('%s', (_case, records, expected) => {
     expect(getLessonDownloadStatus(stateWith(records, { general_lessonID: 5 }))).toEqual(expected);

@@ -5,7 +5,11 @@ import type { RegisterValue } from './generals';
 import type { RootState } from './store';
 
 export type ChapterDownloadStatus = { hasDownloads: boolean; percentageCompleted: number };
-export type LessonDownloadStatus = ChapterDownloadStatus & { completed: boolean };
+export type LessonDownloadStatus = ChapterDownloadStatus & {
+  completed: boolean;
+  /** A file's transfer failed (or was cut off by the end of the app): the download is offered again. */
+  failed: boolean;
+};
 
 const selectRecords = (state: RootState) => state.download.downloadedFiles;
 const selectLastUpdated = (state: RootState) => state.download.lastUpdated;
@@ -61,12 +65,14 @@ export const getLessonDownloadStatus = createSelector(
   [getDownloadsByLesson, selectLastUpdated],
   (records, _lastUpdated): LessonDownloadStatus => {
     if (records.length === 0) {
-      return { hasDownloads: false, percentageCompleted: 0, completed: false };
+      return { hasDownloads: false, percentageCompleted: 0, completed: false, failed: false };
     }
+    const files = records.flatMap((record) => record.files);
     return {
       hasDownloads: true,
       percentageCompleted: percentageOf(records),
-      completed: records.every((record) => record.files.every((file) => file.downloaded === true)),
+      completed: files.every((file) => file.downloaded === true),
+      failed: files.some((file) => file.failed === true && file.downloaded !== true),
     };
   },
 );
