@@ -169,7 +169,10 @@ test.describe('lesson downloads', () => {
     const control = page.getByTestId('route-lesson_video').getByTestId('download-button');
     await control.click();
     await expect(control).toHaveText(/\(\d+%\)/);
-    await expect.poll(async () => (await savedRecords(page)).length).toBe(1);
+    // The cover has arrived and the held video is still on its way when the app ends.
+    await expect
+      .poll(async () => (await savedRecords(page))[0]?.files.filter((file) => file.path).length)
+      .toBe(1);
 
     await openFirstVideoLesson(page, { enrolled: true });
     const restarted = page.getByTestId('route-lesson_video').getByTestId('download-button');
