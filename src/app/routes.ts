@@ -8,42 +8,7 @@ import ForgotPasswordRoute from '../screens/signin/ForgotPasswordScreen';
 import LanguageRoute from '../screens/signin/LanguageScreen';
 import LoginRoute from '../screens/signin/LoginScreen';
 import MainScreen from './MainScreen';
-
-/** Every route of the app, in table order; `main` is the initial route. */
-export const routeNames = [
-  'main',
-  'language',
-  'login',
-  'forgotPassword',
-  'home',
-  'settings',
-  'profile',
-  'download',
-  'feedback',
-  'about',
-  'privacy',
-  'learn',
-  'course',
-  'chapter',
-  'lesson_video',
-  'lesson_pdf',
-  'lesson_article',
-  'popquiz',
-  'finalquiz',
-  'pdfViewer',
-  'videoPlayer',
-  'review',
-  'lesson_video2',
-  'lesson_pdf2',
-  'lesson_article2',
-  'videoPlayer2',
-  'finalquiz2',
-  'finalquiz3',
-  'products',
-  'GeneralPdfViwer',
-] as const;
-
-export type RouteName = (typeof routeNames)[number];
+import { routeNames } from './navigation/routeNames';
 
 const builtScreens: Partial<RouteTable> = {
   main: MainScreen,

@@ -10,6 +10,7 @@ import {
 } from './__fixtures__/recordingDeviceStore';
 import { Strings } from '../../ui/Strings';
 import { backKeyListeners } from './__fixtures__/backKeyListeners';
+import { response, serverAnswers, TICKET } from './__fixtures__/signInServer';
 import { LoginScreen } from './LoginScreen';
 import { decipherCredentials, encipherCredentials } from './rememberedCredentials';
 
@@ -72,45 +73,6 @@ const { analytics } = jest.requireMock('../../platform/analytics') as {
 };
 
 const PASSPHRASE = 'test-passphrase';
-
-function response(status: number, headers: Record<string, string>, body = '') {
-  const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
-  return {
-    status,
-    headers: { get: (name: string) => lower[name.toLowerCase()] ?? null },
-    text: async () => body,
-  };
-}
-
-const TICKET = {
-  xHalvexUserName: 'IN-10234-amelia.tan',
-  xHalvexEntity: 'IN-10234',
-  xHalvexCountry: 'in-app',
-  xHalvexCountryName: 'India',
-};
-
-function serverAnswers({ tosAccepted = false } = {}) {
-  halvex.onLogin.mockResolvedValue({
-    token: 'tok-1',
-    expires: 1900000000000,
-    displayName: 'Amelia Tan',
-  });
-  halvex.checkTncFlag.mockResolvedValue({
-    tosAccepted,
-    firstName: 'Amelia',
-    lastName: 'Tan',
-    customers: [
-      { classification: 'GOLD', name: 'Bright Home, Mumbai' },
-      { name: 'Bright Home, Pune' },
-    ],
-  });
-  halvex.getTnC.mockResolvedValue(
-    response(200, { 'x-document-id': 'tnc-7' }, '<html><head></head><body>Terms</body></html>'),
-  );
-  halvex.onTncFlag.mockResolvedValue(response(200, {}));
-  halvex.getCountry.mockResolvedValue(response(200, TICKET));
-  portal.userDetails.mockResolvedValue({ status: 'success', result: null });
-}
 
 type Harness = {
   login: LoginScreen;
