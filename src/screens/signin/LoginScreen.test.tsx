@@ -17,24 +17,19 @@ import { decipherCredentials, encipherCredentials } from './rememberedCredential
 jest.mock('../../platform/deviceStore', () =>
   jest.requireActual('./__fixtures__/recordingDeviceStore'),
 );
-jest.mock('../../services/HalvexService', () => ({
-  onLogin: jest.fn(),
-  checkTncFlag: jest.fn(),
-  getTnC: jest.fn(),
-  onTncFlag: jest.fn(),
-  getCountry: jest.fn(),
-}));
-jest.mock('../../services/PortalService', () => ({ userDetails: jest.fn() }));
+jest.mock('../../services/HalvexService', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').identityService(),
+);
+jest.mock('../../services/PortalService', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').recordsService(),
+);
 jest.mock('../../services/Helpers', () => ({ isConnected: jest.fn(async () => true) }));
-jest.mock('../../services/pushNotificationActions', () => ({
-  registerDevice: () => ({ type: 'registerDevice' }),
-  subscribeToTopic: (topic: string) => ({ type: 'subscribeToTopic', topic }),
-  triggerAfterLoginNotificationActions: (links: string[]) => ({ type: 'afterLogin', links }),
-}));
-jest.mock('../../state/textActions', () => ({
-  initialActions: () => ({ type: 'initialActions' }),
-  getLanguageDetails: () => ({ type: 'getLanguageDetails' }),
-}));
+jest.mock('../../services/pushNotificationActions', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').pushActions(),
+);
+jest.mock('../../state/textActions', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').textActions(),
+);
 jest.mock('./saveLanguageToServer', () => ({
   saveLanguageToServer: (code: string) => ({ type: 'saveLanguageToServer', code }),
 }));
@@ -42,9 +37,9 @@ jest.mock('../../platform/biometrics', () => ({
   getBiometricSensor: jest.fn(async () => null),
   showBiometricPrompt: jest.fn(async () => ({ passed: true })),
 }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: { logEvent: jest.fn(), setUserProperty: jest.fn() },
-}));
+jest.mock('../../platform/analytics', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').analyticsClient(),
+);
 jest.mock('../../platform/webView', () => ({ HtmlView: () => null }));
 jest.mock('../../platform/backKey', () => ({
   addBackKeyListener: (listener: () => boolean) => {
@@ -53,16 +48,9 @@ jest.mock('../../platform/backKey', () => ({
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   },
 }));
-jest.mock('./rememberedCredentials', () => {
-  const actual = jest.requireActual('./rememberedCredentials');
-  return {
-    ...actual,
-    encipherCredentials: (credentials: object) =>
-      actual.encipherCredentials(credentials, 'test-passphrase'),
-    decipherCredentials: (stored: string | null) =>
-      actual.decipherCredentials(stored, 'test-passphrase'),
-  };
-});
+jest.mock('./rememberedCredentials', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').credentialsUnder('test-passphrase'),
+);
 
 const halvex = jest.requireMock('../../services/HalvexService') as Record<string, jest.Mock>;
 const portal = jest.requireMock('../../services/PortalService') as Record<string, jest.Mock>;

@@ -11,30 +11,23 @@ import { encipherCredentials } from './rememberedCredentials';
 jest.mock('../../platform/deviceStore', () =>
   jest.requireActual('./__fixtures__/recordingDeviceStore'),
 );
-jest.mock('../../services/HalvexService', () => ({
-  onLogin: jest.fn(),
-  checkTncFlag: jest.fn(),
-  getTnC: jest.fn(),
-  onTncFlag: jest.fn(),
-  getCountry: jest.fn(),
-}));
-jest.mock('../../services/PortalService', () => ({ userDetails: jest.fn() }));
+jest.mock('../../services/HalvexService', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').identityService(),
+);
+jest.mock('../../services/PortalService', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').recordsService(),
+);
 jest.mock('../../services/Helpers', () => ({ isConnected: jest.fn(async () => true) }));
-jest.mock('../../services/pushNotificationActions', () => ({
-  registerDevice: () => ({ type: 'registerDevice' }),
-}));
+jest.mock('../../services/pushNotificationActions', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').pushActions(),
+);
 jest.mock('../../platform/biometrics', () => ({ showBiometricPrompt: jest.fn() }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: { logEvent: jest.fn(), setUserProperty: jest.fn() },
-}));
-jest.mock('./rememberedCredentials', () => {
-  const actual = jest.requireActual('./rememberedCredentials');
-  return {
-    ...actual,
-    encipherCredentials: (credentials: object) => actual.encipherCredentials(credentials, 'pp'),
-    decipherCredentials: (stored: string | null) => actual.decipherCredentials(stored, 'pp'),
-  };
-});
+jest.mock('../../platform/analytics', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').analyticsClient(),
+);
+jest.mock('./rememberedCredentials', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').credentialsUnder('pp'),
+);
 
 const halvex = jest.requireMock('../../services/HalvexService') as Record<string, jest.Mock>;
 const biometrics = jest.requireMock('../../platform/biometrics') as Record<string, jest.Mock>;
