@@ -16,7 +16,7 @@ import { initialGenerals } from '../../state/generals';
 import type { RootState } from '../../state/store';
 import { PdfLessonScreen } from './PdfLessonScreen';
 import { fakeNavigation, loadOutsideAct, runToEnd, success, texts } from './screenTestFixtures';
-import { makeMapTrackedLessonState, type TrackedLessonProps } from './TrackedLessonScreen';
+import { makeMapTrackedLessonState, type TrackedLessonProps } from '../shared/TrackedLessonScreen';
 import { VideoLessonScreen } from './VideoLessonScreen';
 
 jest.mock('../../services/PortalService', () => ({

@@ -42,6 +42,23 @@ export function applyState<S>(
   return new Promise((resolve) => screen.setState(patch as S, resolve));
 }
 
+/**
+ * One load step: `step` calls the service and returns, by a rule, the state to apply. A failure of
+ * either is shown by the failure rule under `context`. An empty patch sets nothing.
+ */
+export async function runLoadStep<S>(
+  screen: React.Component<unknown, S> & FailureScreen & { closed?: boolean },
+  context: string,
+  step: () => Promise<Partial<S>>,
+): Promise<void> {
+  try {
+    const patch = await step();
+    if (Object.keys(patch).length > 0) await applyState<S>(screen, patch);
+  } catch (error) {
+    await handleFailure(screen, error, context);
+  }
+}
+
 /** A screen that loads when first shown and again each time it comes back into view. */
 export type ReloadingScreen = FailureScreen & {
   closed: boolean;
