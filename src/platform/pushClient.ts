@@ -17,6 +17,9 @@ export type {
 
 type MessagingModule = typeof import('@react-native-firebase/messaging');
 
+/** Phones receive their messages from the messaging service: the app's server plays no part. */
+export function setPushServer(_baseUrl: string): void {}
+
 // The messaging library reaches for its native module as soon as it is loaded, and builds may lack that
 // module or the project's service files. So it is loaded on first use, inside a guard: without it every
 // call fails (and is logged) instead of the app crashing at start-up.

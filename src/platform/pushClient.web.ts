@@ -1,4 +1,3 @@
-import { BASE_URL } from '../services/Endpoints';
 import { postLocalNotification } from './localNotifications';
 import type {
   BackgroundMessageHandler,
@@ -22,6 +21,12 @@ const installationToken = `web-${Date.now().toString(36)}-${Math.random().toStri
 const foregroundHandlers: MessageHandler[] = [];
 let backgroundHandler: BackgroundMessageHandler | null = null;
 let stream: EventSource | null = null;
+let serverUrl = '';
+
+/** The server whose push stand-in the page listens to; set once, before anything else is called. */
+export function setPushServer(baseUrl: string): void {
+  serverUrl = baseUrl;
+}
 
 function parseMessage(text: string): RemoteMessage | null {
   try {
@@ -55,7 +60,7 @@ function deliver(message: RemoteMessage): void {
 function connect(): void {
   if (stream || typeof EventSource === 'undefined') return;
   stream = new EventSource(
-    `${BASE_URL}/__push/stream?token=${encodeURIComponent(installationToken)}`,
+    `${serverUrl}/__push/stream?token=${encodeURIComponent(installationToken)}`,
   );
   stream.onmessage = (event: MessageEvent<string>) => {
     const message = parseMessage(event.data);
@@ -77,7 +82,7 @@ export async function getPushToken(): Promise<string> {
 
 export async function subscribeToPushTopic(topic: string): Promise<void> {
   connect();
-  const response = await fetch(`${BASE_URL}/__push/subscribe`, {
+  const response = await fetch(`${serverUrl}/__push/subscribe`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ token: installationToken, topic }),

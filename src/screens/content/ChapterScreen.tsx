@@ -7,8 +7,9 @@ import { fetchNetworkState } from '../../platform/netProbe';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL, IS_VESK } from '../../services/Endpoints';
-import { getLoginData, isConnected } from '../../services/Helpers';
+import { isConnected } from '../../services/Helpers';
 import { chapterOverview } from '../../services/PortalService';
+import { readSession, type Session } from '../../services/session';
 import type { ContentId, ContentObjectName } from '../../services/records';
 import { addDownload } from '../../state/downloadActions';
 import { setCurrentChapterLength } from '../../state/downloadReducer';
@@ -54,7 +55,6 @@ import {
   runLoadStep,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
 } from '../shared/screenSupport';
 
@@ -90,7 +90,7 @@ type State = {
 /** One chapter: its lessons with their completion, the chapter download, the quizzes. */
 export class ChapterScreen extends React.Component<Props, State> {
   closed = false;
-  private session: ScreenSession = { userName: null, country: null, token: null };
+  private session: Session = { userName: null, country: null, token: null, userClass: null };
   private focusSubscription?: NavigationSubscription;
   private scrollY = new Animated.Value(0);
 
@@ -164,7 +164,7 @@ export class ChapterScreen extends React.Component<Props, State> {
   async fetchChapterContent() {
     const { country, token } = this.session;
     await runLoadStep(this, 'chapter content', async () => {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await chapterContent(
         contentByIdQuery(userClass, 'lq_chapters', this.state.chapterId as ContentId),
         country,
@@ -234,7 +234,7 @@ export class ChapterScreen extends React.Component<Props, State> {
     const { country, token } = this.session;
     for (const lesson of lessons) {
       try {
-        const { userClass } = await getLoginData();
+        const { userClass } = await readSession();
         await lessonContent(
           contentByIdQuery(
             userClass,

@@ -6,8 +6,8 @@ import type { NavigationSubscription, ScreenProps } from '../../app/navigation/t
 import { courseContent, chapterContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
-import { getLoginData } from '../../services/Helpers';
 import { courseOverview, enrollCourse as sendEnrolment } from '../../services/PortalService';
+import { readSession, type Session } from '../../services/session';
 import type {
   ChapterRecord,
   ChapterRefItem,
@@ -43,7 +43,6 @@ import {
   runLoadStep,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
 } from '../shared/screenSupport';
 
@@ -77,7 +76,7 @@ type State = {
 export class CourseScreen extends React.Component<Props, State> {
   closed = false;
   private enrolling = false;
-  private session: ScreenSession = { userName: null, country: null, token: null };
+  private session: Session = { userName: null, country: null, token: null, userClass: null };
   private focusSubscription?: NavigationSubscription;
 
   constructor(props: Props) {
@@ -142,7 +141,7 @@ export class CourseScreen extends React.Component<Props, State> {
   async fetchCourseContent() {
     const { country, token } = this.session;
     await runLoadStep(this, 'course content', async () => {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await courseContent(
         contentByIdQuery(userClass, 'lq_courses', this.state.courseId as ContentId),
         country,
@@ -195,7 +194,7 @@ export class CourseScreen extends React.Component<Props, State> {
     await applyState(this, { chapterComplete: [] });
     for (const chapter of chapters) {
       try {
-        const { userClass } = await getLoginData();
+        const { userClass } = await readSession();
         const reply = await chapterContent(
           contentByIdQuery(userClass, 'lq_chapters', chapter.id),
           country,

@@ -6,9 +6,10 @@ import { localFileAddress } from '../../platform/fileDownloader';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
-import { getLoginData, isConnected, resolveAssetPath } from '../../services/Helpers';
+import { isConnected, resolveAssetPath } from '../../services/Helpers';
 import { flushOfflineLikes, writeOfflineLike } from '../../services/offlineQueues';
 import { chapterOverview, lessonTracking, onGoingCourse } from '../../services/PortalService';
+import { readSession, type Session } from '../../services/session';
 import type { ContentId, LessonProgressItem, LessonTrackingRequest } from '../../services/records';
 import { addDownload } from '../../state/downloadActions';
 import { getDownloadedLesson, getLessonDownloadStatus } from '../../state/downloadSelectors';
@@ -46,7 +47,6 @@ import {
   runLoadStep,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
 } from './screenSupport';
 
@@ -150,7 +150,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
   TrackedLessonState<Own>
 > {
   closed = false;
-  protected session: ScreenSession = { userName: null, country: null, token: null };
+  protected session: Session = { userName: null, country: null, token: null, userClass: null };
   readonly courseID: RegisterValue;
   readonly chapterID: RegisterValue;
   readonly lessonID: RegisterValue;
@@ -251,7 +251,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     const { country, token } = this.session;
     const { kind } = this;
     await runLoadStep(this, 'lesson content', async () => {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await lessonContent(
         contentByIdQuery(userClass, kind.objectName, this.lessonID as ContentId),
         country,
@@ -284,7 +284,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     const { country, token } = this.session;
     await applyState(this, { loading: true });
     await runLoadStep(this, 'chapter content', async () => {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await chapterContent(
         contentByIdQuery(userClass, 'lq_chapters', this.chapterID as ContentId),
         country,

@@ -3,6 +3,7 @@ import type React from 'react';
 import type { ContentId } from '../../services/records';
 import { isConnected } from '../../services/Helpers';
 import { courseOverview, finalQuizTracking, onGoingCourse } from '../../services/PortalService';
+import type { Session } from '../../services/session';
 import type { FailureState } from '../../ui/failureRule';
 import {
   courseCompletionOf,
@@ -10,7 +11,7 @@ import {
   quizReadinessOf,
   type QuizOffer,
 } from './courseRules';
-import { runLoadStep, type ScreenSession } from './screenSupport';
+import { runLoadStep } from './screenSupport';
 
 /** The state the course steps read and set, which the course, chapter and lesson screens all keep. */
 export type CourseStepState = FailureState & {
@@ -26,7 +27,7 @@ export type CourseStepScreen = React.Component<unknown, CourseStepState> & { clo
 /** The courses-in-progress step of the course and chapter screens. */
 export function courseCompletionStep(
   screen: CourseStepScreen,
-  { userName, country, token }: ScreenSession,
+  { userName, country, token }: Session,
   courseId: unknown,
 ): Promise<void> {
   return runLoadStep(screen, 'courses in progress', async () =>
@@ -37,7 +38,7 @@ export function courseCompletionStep(
 /** The course-overview step of the chapter and lesson screens: may the final quiz be offered? */
 export function quizReadinessStep(
   screen: CourseStepScreen,
-  { userName, country, token }: ScreenSession,
+  { userName, country, token }: Session,
   courseId: unknown,
 ): Promise<void> {
   return runLoadStep(screen, 'course overview', async () =>
@@ -48,7 +49,7 @@ export function quizReadinessStep(
 /** The quiz-offer step of the course, chapter and lesson screens. */
 export function quizOfferStep(
   screen: CourseStepScreen,
-  { userName, country, token }: ScreenSession,
+  { userName, country, token }: Session,
   courseId: unknown,
 ): Promise<void> {
   return runLoadStep(screen, 'final quiz attempts', async () =>
