@@ -67,10 +67,9 @@ async function openFirstVideoLesson(page: Page) {
     notification: JSON.stringify({ afterLoginActions: ['corvanetavoren://course/101'] }),
   }));
   await expect(page.getByTestId('route-course')).toBeVisible();
-  const enrol = page.getByTestId('course-enroll-button');
+  // Every test starts from reset records: the course offers the enrolment once its overview is read.
+  await page.getByTestId('course-enroll-button').click();
   const firstChapter = page.getByTestId('chapter-tile-0');
-  await expect(firstChapter).toBeVisible();
-  if (await enrol.isVisible()) await enrol.click();
   await expect(firstChapter).toBeEnabled();
   await firstChapter.click();
   await expect(page.getByTestId('route-chapter')).toBeVisible();

@@ -11,11 +11,20 @@ import * as Halvex from './HalvexService';
 import { ReplyNotJsonError, ServiceReplyError } from './http';
 import * as Portal from './PortalService';
 import { cacheKeyOf } from './responseCache';
-import { base64OfUtf8, clearDevice, copyKeys, setOnline, settle, storeSession } from './testKit';
+import { settle } from '../test-support/async';
+import {
+  base64OfUtf8,
+  clearDevice,
+  copyKeys,
+  setOnline,
+  storeSession,
+} from '../test-support/serviceKit';
 
 jest.mock('../platform/secureStore', () => ({ secureStore: null }));
 jest.mock('../platform/deviceInfo', () => ({ isEmulator: jest.fn(async () => false) }));
 jest.mock('../platform/netProbe', () => ({ fetchNetworkState: jest.fn() }));
+// The service clients post no notifications; the library would only warn that it runs outside an app.
+jest.mock('../platform/localNotifications', () => ({ postLocalNotification: jest.fn() }));
 
 type Sent = { url: string; method: string; headers: [string, string][]; body?: string };
 

@@ -13,7 +13,9 @@ import {
 } from '../../services/PortalService';
 import { addDownload } from '../../state/downloadActions';
 import { ChapterScreen } from './ChapterScreen';
-import { fakeNavigation, loadOutsideAct, runToEnd, success, texts } from './screenTestFixtures';
+import { loadOutsideAct, runToEnd } from '../../test-support/async';
+import { success, texts } from '../../test-support/contentFixtures';
+import { fakeNavigation } from '../../test-support/navigation';
 
 jest.mock('../../services/PortalService', () => ({
   onGoingCourse: jest.fn(),

@@ -7,14 +7,14 @@ import {
   resetRecordingStore,
   storeValues,
   failingWrites,
-} from './__fixtures__/recordingDeviceStore';
+} from '../../test-support/recordingDeviceStore';
 import { Strings } from '../../ui/Strings';
-import { backKeyListeners } from './__fixtures__/backKeyListeners';
+import { backKeyListeners } from '../../test-support/backKeyListeners';
 import { LoginScreen } from './LoginScreen';
 import { decipherCredentials, encipherCredentials } from './rememberedCredentials';
 
 jest.mock('../../platform/deviceStore', () =>
-  jest.requireActual('./__fixtures__/recordingDeviceStore'),
+  jest.requireActual('../../test-support/recordingDeviceStore'),
 );
 jest.mock('../../services/HalvexService', () => ({
   onLogin: jest.fn(),
@@ -47,7 +47,7 @@ jest.mock('../../platform/analytics', () => ({
 jest.mock('../../platform/webView', () => ({ HtmlView: () => null }));
 jest.mock('../../platform/backKey', () => ({
   addBackKeyListener: (listener: () => boolean) => {
-    const listeners = jest.requireActual('./__fixtures__/backKeyListeners').backKeyListeners;
+    const listeners = jest.requireActual('../../test-support/backKeyListeners').backKeyListeners;
     listeners.unshift(listener);
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   },
@@ -176,6 +176,8 @@ const PASSWORD_ROAD_KEYS = [
 ];
 
 beforeEach(() => {
+  // The screen logs each step and each expected failure.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.clearAllMocks();
   resetRecordingStore();
   backKeyListeners.length = 0;

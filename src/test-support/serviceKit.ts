@@ -26,9 +26,6 @@ export function setOnline(online: boolean): void {
   });
 }
 
-/** Lets the copies that the clients store without waiting reach the device store. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** Every key of the device store that holds a response copy (the Base64 keys). */
 export async function copyKeys(): Promise<string[]> {
   const sessionKeys = [
