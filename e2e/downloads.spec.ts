@@ -67,9 +67,11 @@ async function openFirstVideoLesson(page: Page) {
     notification: JSON.stringify({ afterLoginActions: ['corvanetavoren://course/101'] }),
   }));
   await expect(page.getByTestId('route-course')).toBeVisible();
-  // Every test starts from reset records: the course offers the enrolment once its overview is read.
-  await page.getByTestId('course-enroll-button').click();
+  const enrol = page.getByTestId('course-enroll-button');
   const firstChapter = page.getByTestId('chapter-tile-0');
+  // Every test starts from a reset stand-in: the user is not enrolled yet.
+  await enrol.click();
+  await expect(enrol).toBeHidden();
   await expect(firstChapter).toBeEnabled();
   await firstChapter.click();
   await expect(page.getByTestId('route-chapter')).toBeVisible();

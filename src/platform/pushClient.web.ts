@@ -1,17 +1,7 @@
 import { postLocalNotification } from './localNotifications';
-import type {
-  BackgroundMessageHandler,
-  MessageHandler,
-  PushPermission,
-  RemoteMessage,
-} from './pushClient.types';
+import type { BackgroundMessageHandler, MessageHandler, RemoteMessage } from './pushClient.types';
 
-export type {
-  BackgroundMessageHandler,
-  MessageHandler,
-  PushPermission,
-  RemoteMessage,
-} from './pushClient.types';
+export type { BackgroundMessageHandler, MessageHandler, RemoteMessage } from './pushClient.types';
 
 // In the browser, push messages come over an event stream of the server's push stand-in, one stream per
 // page: its installation token lives as long as the page. A message that arrives while the page is hidden
@@ -66,10 +56,6 @@ function connect(): void {
     const message = parseMessage(event.data);
     if (message) deliver(message);
   };
-}
-
-export async function requestPushPermission(): Promise<PushPermission> {
-  return { granted: true, status: 'granted' };
 }
 
 /** Browsers need no registration for remote messages. */
