@@ -23,8 +23,6 @@ import {
 jest.mock('../platform/secureStore', () => ({ secureStore: null }));
 jest.mock('../platform/deviceInfo', () => ({ isEmulator: jest.fn(async () => false) }));
 jest.mock('../platform/netProbe', () => ({ fetchNetworkState: jest.fn() }));
-// The service clients post no notifications; the library would only warn that it runs outside an app.
-jest.mock('../platform/localNotifications', () => ({ postLocalNotification: jest.fn() }));
 
 type Sent = { url: string; method: string; headers: [string, string][]; body?: string };
 

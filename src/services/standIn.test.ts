@@ -10,8 +10,6 @@ import { settle } from '../test-support/async';
 jest.mock('../platform/secureStore', () => ({ secureStore: null }));
 jest.mock('../platform/deviceInfo', () => ({ isEmulator: jest.fn(async () => false) }));
 jest.mock('../platform/netProbe', () => ({ fetchNetworkState: jest.fn() }));
-// The service clients post no notifications; the library would only warn that it runs outside an app.
-jest.mock('../platform/localNotifications', () => ({ postLocalNotification: jest.fn() }));
 
 // The clients read the base URL when they load, so they load once the server has its port.
 let Cms: typeof import('./CmsService');

@@ -48,6 +48,7 @@ const progress = (status: string) => lessons.map(({ id }) => ({ lesson_id: id, s
 let online: boolean;
 let chapterProgress: { status: string; pop_quiz_completed?: boolean; lesson_list: unknown[] };
 let popQuizId: unknown;
+let chapterList: unknown[];
 
 beforeEach(async () => {
   loadOutsideAct();
@@ -74,6 +75,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   online = true;
   popQuizId = 'pq1';
+  chapterList = lessons;
   chapterProgress = {
     status: 'in_progress',
     pop_quiz_completed: false,
@@ -97,7 +99,7 @@ beforeEach(async () => {
               field_chapter_title: 'Chapter',
               field_chapter_tag: 'Tag',
               quiz_id: popQuizId,
-              field_lq_course_lesson_ref_list: lessons,
+              field_lq_course_lesson_ref_list: chapterList,
             },
           },
         },
@@ -107,7 +109,13 @@ beforeEach(async () => {
   jest.mocked(lessonContent).mockResolvedValue({} as never);
 });
 
-function renderChapter(registers = { course: 'c1', chapter: 'ch1' }, wifiOnly = true) {
+const NOT_DOWNLOADED = { hasDownloads: false, percentageCompleted: 0, completed: false };
+
+function renderChapter(
+  registers = { course: 'c1', chapter: 'ch1' },
+  wifiOnly = true,
+  downloadStatus = NOT_DOWNLOADED,
+) {
   const nav = fakeNavigation('chapter');
   const dispatch = jest.fn();
   const ref = React.createRef<ChapterScreen>();
@@ -118,7 +126,7 @@ function renderChapter(registers = { course: 'c1', chapter: 'ch1' }, wifiOnly = 
       courseRegister={course}
       chapterRegister={chapter}
       downloadOverWifiEnabled={wifiOnly}
-      downloadStatus={{ hasDownloads: false, percentageCompleted: 0 }}
+      downloadStatus={downloadStatus}
       dispatch={dispatch}
       {...texts}
     />
@@ -151,6 +159,16 @@ it('counts every lesson reference and indexes the rows over the whole list', asy
   ]);
   expect(nav.navigation.navigate).toHaveBeenCalledWith('lesson_pdf');
   expect(screen.getByTestId('lesson-row-3')).toBeTruthy();
+});
+
+it('counts no entry that is not a record, and later rows keep their places in the list', async () => {
+  chapterList = [lessons[0], null, 'junk', lessons[3]];
+  const nav = renderChapter();
+  await loaded(nav);
+  expect(actions(nav.dispatch)).toContainEqual({ type: 'SET_CURRENT_CHAPTER_LENGTH', payload: 2 });
+  expect(screen.getByTestId('lesson-row-0')).toBeTruthy();
+  expect(screen.getByTestId('lesson-row-3')).toBeTruthy();
+  expect(screen.queryByTestId('lesson-row-1')).toBeNull();
 });
 
 describe('pop quiz', () => {
@@ -197,7 +215,8 @@ it('fails the overview step for a lesson the overview lacks', async () => {
   };
   const nav = renderChapter();
   await loaded(nav);
-  expect(nav.ref.current!.state.someErrorVisible).toBe(true);
+  // The failure rule opens the dialog with a state update of its own, which React applies later.
+  await waitFor(() => expect(nav.ref.current!.state.someErrorVisible).toBe(true));
 });
 
 describe('final quiz button', () => {
@@ -229,6 +248,24 @@ describe('final quiz button', () => {
 });
 
 describe('chapter download', () => {
+  it.each([
+    ['no download', NOT_DOWNLOADED, 'Download'],
+    [
+      'every byte reported, a file still to arrive',
+      { hasDownloads: true, percentageCompleted: 100, completed: false },
+      'Downloading (100%)',
+    ],
+    [
+      'every file arrived',
+      { hasDownloads: true, percentageCompleted: 100, completed: true },
+      'Downloaded',
+    ],
+  ])('the row with %s reads "%s"', async (_case, status, text) => {
+    const nav = renderChapter(undefined, true, status);
+    await loaded(nav);
+    expect(screen.getByTestId('chapter-download')).toHaveTextContent(text);
+  });
+
   it('shows the Wi-Fi message and starts nothing away from Wi-Fi', async () => {
     jest
       .mocked(fetchNetworkState)

@@ -47,6 +47,7 @@ import {
 import { quizRoute } from '../shared/courseRules';
 import { courseCompletionStep, quizOfferStep, quizReadinessStep } from '../shared/courseSteps';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
+import { downloadDisplay } from '../../ui/lesson/DownloadButton';
 import { ArrowBackIcon, CheckCircleIcon, DownloadIconAlt } from '../../ui/lesson/LessonIcons';
 import { lessonKindIcons, lessonKindLabels } from '../../ui/lesson/lessonKinds';
 import {
@@ -267,13 +268,14 @@ export class ChapterScreen extends React.Component<Props, State> {
 
   renderDownloadRow() {
     const { button } = this.props;
-    const { hasDownloads, percentageCompleted } = this.props.downloadStatus;
-    if (hasDownloads) {
+    const { hasDownloads, percentageCompleted, completed } = this.props.downloadStatus;
+    const display = downloadDisplay(hasDownloads, completed);
+    if (display !== 'not-downloaded') {
       return (
         <View style={styles.downloadRow} testID="chapter-download">
           <CheckCircleIcon width={12} height={12} />
           <Text style={styles.downloadText}>
-            {percentageCompleted < 100
+            {display === 'downloading'
               ? `${textOf(button, 'button_downloading')} (${percentageCompleted}%)`
               : textOf(button, 'button_downloaded')}
           </Text>

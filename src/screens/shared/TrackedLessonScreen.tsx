@@ -7,10 +7,15 @@ import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
 import { isConnected, resolveAssetPath } from '../../services/Helpers';
-import { flushOfflineLikes, writeOfflineLike } from '../../services/offlineQueues';
-import { chapterOverview, lessonTracking, onGoingCourse } from '../../services/PortalService';
+import {
+  flushOfflineLikes,
+  sendOnlineLike,
+  writeOfflineLike,
+  type OnlineLike,
+} from '../../services/offlineQueues';
+import { chapterOverview, onGoingCourse } from '../../services/PortalService';
 import { readSession, type Session } from '../../services/session';
-import type { ContentId, LessonProgressItem, LessonTrackingRequest } from '../../services/records';
+import type { ContentId, LessonProgressItem } from '../../services/records';
 import { addDownload } from '../../state/downloadActions';
 import { getDownloadedLesson, getLessonDownloadStatus } from '../../state/downloadSelectors';
 import type { LessonDownloadStatus } from '../../state/downloadSelectors';
@@ -303,14 +308,8 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
         return;
       }
       await applyState(this, { loading: true });
-      const { userName, country, token } = this.session;
       const request = likeRequest(this.lessonID, likeFlag, this.kind.status(this.state.own));
-      const reply = await lessonTracking(
-        request as LessonTrackingRequest,
-        userName,
-        country,
-        token,
-      );
+      const reply = await sendOnlineLike(request as OnlineLike, this.session);
       await applyState(this, {
         loading: false,
         ...(reply?.status === 'success' ? { like_flag: likeFlag } : {}),

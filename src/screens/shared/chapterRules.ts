@@ -21,6 +21,8 @@ export type LessonRef = {
   field_lessons_article_time?: unknown;
   field_lesson_tag_numeric?: unknown;
   status?: string;
+  /** The entry's place in the chapter's list, counting every entry; set by `chapterLessons`. */
+  position?: number;
 };
 export type LessonProgress = {
   lesson_id: unknown;
@@ -44,12 +46,26 @@ export function chapterRowKind(lesson: LessonRef): LessonKind | null {
 
 export type LessonRow = { lesson: LessonRef; kind: LessonKind; index: number };
 
-/** One row per lesson of a known kind; the index counts every entry of the list, rows or not. */
+/**
+ * The lessons of a chapter's list: its records, each with its place in the list. An entry that is
+ * not a record is no lesson: it is counted, drawn and downloaded nowhere, but later entries keep
+ * their places.
+ */
+export function chapterLessons(list: readonly unknown[]): LessonRef[] {
+  const lessons: LessonRef[] = [];
+  list.forEach((entry, position) => {
+    if (typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+      lessons.push({ ...(entry as LessonRef), position });
+  });
+  return lessons;
+}
+
+/** One row per lesson of a known kind; the index is the lesson's place in the chapter's list. */
 export function chapterRows(lessons: LessonRef[]): LessonRow[] {
   const rows: LessonRow[] = [];
   lessons.forEach((lesson, index) => {
     const kind = chapterRowKind(lesson);
-    if (kind) rows.push({ lesson, kind, index });
+    if (kind) rows.push({ lesson, kind, index: lesson.position ?? index });
   });
   return rows;
 }
@@ -104,10 +120,7 @@ export type ChapterContentState = {
   loading: false;
 };
 
-/**
- * The chapter screen's content step. `lessonCount` counts every entry of the lesson list, also those
- * that are left out because they are not records.
- */
+/** The chapter screen's content step; `lessonCount` counts the lessons, the list's records. */
 export function chapterContentOf(reply: unknown): {
   lessonCount: number;
   state: ChapterContentState;
@@ -115,16 +128,14 @@ export function chapterContentOf(reply: unknown): {
   const chapter = contentOf<ChapterRecord>(reply, 'lq_chapters');
   const lessons: unknown = chapter.field_lq_course_lesson_ref_list;
   if (!Array.isArray(lessons)) throw new Error('chapter content: no lesson list');
+  const records = chapterLessons(lessons as unknown[]);
   return {
-    lessonCount: lessons.length,
+    lessonCount: records.length,
     state: {
       courseTitle: chapter.course_title,
       chapterTitle: chapter.field_chapter_title,
       chapterTag: chapter.field_chapter_tag,
-      // A lesson entry that is not a record has nothing to draw: it is left out.
-      lessons: (lessons as unknown[]).filter(
-        (lesson): lesson is LessonRef => typeof lesson === 'object' && lesson !== null,
-      ),
+      lessons: records,
       popQuizId: chapter.quiz_id,
       loading: false,
     },

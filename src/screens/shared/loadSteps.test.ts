@@ -154,14 +154,17 @@ describe('chapter content and overview', () => {
     field_lq_course_lesson_ref_list: lessons,
   };
 
-  it('counts every lesson entry for the downloads, and draws the records only', () => {
+  it('counts and draws the lesson records only, each keeping its place in the list', () => {
     expect(chapterContentOf(content('lq_chapters', chapter))).toEqual({
-      lessonCount: 3,
+      lessonCount: 2,
       state: {
         courseTitle: 'Air care',
         chapterTitle: 'Filters',
         chapterTag: 'Chapter 1',
-        lessons: [{ id: 301 }, { id: 302 }],
+        lessons: [
+          { id: 301, position: 0 },
+          { id: 302, position: 2 },
+        ],
         popQuizId: 401,
         loading: false,
       },
