@@ -22,6 +22,9 @@ export const selectScreenTexts = (state: RootState): ScreenTexts => ({
 
 export const textOf = (table: TextTable, key: string): string => table[key] ?? '';
 
+/** A value of a reply as text: nothing for null or undefined. */
+export const asText = (value: unknown): string => (value == null ? '' : String(value));
+
 /**
  * Sets state and resolves once it is applied, so a later load step reads what an earlier one set.
  * A screen that has been closed resolves at once (its state no longer matters).

@@ -36,6 +36,7 @@ import { Loader } from '../../ui/Loader';
 import { PopupDialog } from '../../ui/PopupDialog';
 import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
+import { asText } from '../shared/screenSupport';
 import { CheckboxBlankIcon, CheckboxMarkedIcon } from './artwork/FormIcons';
 import { FingerprintPicture } from './artwork/FingerprintPicture';
 import { LoginHeaderIllustration } from './artwork/LoginHeaderIllustration';
@@ -146,8 +147,6 @@ type TicketValues = {
 };
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 function ticketValues(ticket: TicketHeaders): TicketValues {
   const header = (name: string) => ticket.headers.get(name) ?? '';
@@ -354,8 +353,8 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
       void analytics.setUserProperty('Classification', analyticsValue);
       void analytics.logEvent('UserClassification', { Classification: analyticsValue });
       await session.writeUserNames({
-        firstName: textOf(context.firstName),
-        lastName: textOf(context.lastName),
+        firstName: asText(context.firstName),
+        lastName: asText(context.lastName),
       });
       return context;
     } catch (error) {
