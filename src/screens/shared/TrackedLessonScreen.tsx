@@ -407,7 +407,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
 
   renderTimeRow() {
     const { button } = this.props;
-    const { hasDownloads, percentageCompleted, completed } = this.props.downloadStatus;
+    const { hasDownloads, percentageCompleted, completed, failed } = this.props.downloadStatus;
     return (
       <View style={styles.timeRow}>
         <View style={styles.timeItem}>
@@ -421,6 +421,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
           hasDownloads={hasDownloads}
           percentageCompleted={percentageCompleted}
           completed={completed}
+          failed={failed}
           downloadText={textOf(button, 'button_download')}
           downloadingText={textOf(button, 'button_downloading')}
           downloadedText={textOf(button, 'button_downloaded')}
