@@ -137,3 +137,41 @@ test('thousands of distinct reads leave room for the session, the queues, a down
   expect(await standIn.trackingBodies()).toEqual([{ lesson_id: 301, like_flag: true }]);
   await expect.poll(() => storedItem(page, 'offline_like')).toBeNull();
 });
+
+test('the copies an earlier build left in a full device store move over at the first start', async ({
+  page,
+  standIn,
+}) => {
+  const user = USERS.chitra;
+  const session = await standIn.signIn(user);
+  await seedDevice(page, sessionKeys(user, session));
+  // Earlier builds kept each copy in the device store, one entry per request, until it was full.
+  await page.goto('/health');
+  const left = await page.evaluate(() => {
+    const answer = JSON.stringify({
+      users: { 'IN-10871-chitra.rao': { text: 'x'.repeat(3_000) } },
+    });
+    let count = 0;
+    try {
+      for (; count < 10_000; count++)
+        window.localStorage.setItem(btoa(`http://localhost/api/read/${count}`), answer);
+    } catch {
+      // the device store is full
+    }
+    return count;
+  });
+  expect(left).toBeGreaterThan(1_000);
+  await page.goto('/');
+  await expect(page.getByTestId('route-home')).toBeVisible();
+
+  // The device store holds the session and the snapshot again; the copies are in their own store.
+  await expect.poll(() => page.evaluate(() => window.localStorage.length)).toBeLessThan(20);
+  await expect.poll(() => storedItem(page, 'persist:root')).not.toBeNull();
+  expect(await storedItem(page, 'apiToken')).toBe(session.token);
+  await page.goto('/harness.html');
+  await page.waitForFunction(() => Boolean(window.__benchHarness), null, { timeout: 15_000 });
+  const moved = await page.evaluate(() =>
+    window.__benchHarness.responseCache.responseCopies.size(),
+  );
+  expect(moved).toBeGreaterThan(left * 3_000);
+});
