@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
 import { deviceStore } from '../platform/deviceStore';
-import { cacheApiData, cacheKeyOf, copyName, getCachedData, openCopyStore } from './responseCache';
+import {
+  cacheApiData,
+  cacheKeyOf,
+  copyName,
+  getCachedData,
+  openCopyStore,
+  releaseEarlierCopies,
+} from './responseCache';
 
 // The copies live in the phone's SQLite key-value store (its test double keeps the library's
 // documented behaviour); the session keys in the ordinary device store.
@@ -138,14 +145,17 @@ describe('copies of an earlier build in the device store', () => {
       ['persist:root', '{"download":"{}"}'],
       ['offline_like', '[{"id":1,"like_flag":true}]'],
     ]);
-    const store = openCopyStore(freshName(), 10_000);
-    expect(await store.read(copyName(shared, null))).toBe('{"texts":1}');
-    expect(await store.read(copyName(perUser, 'ana'))).toBe('"ana’s"');
-    expect(await store.read(copyName(perUser, 'ben'))).toBe('"ben’s"');
+    // The device store has its room back before the copies are written anew.
+    const released = releaseEarlierCopies(deviceStore);
+    const store = openCopyStore(freshName(), 10_000, () => released);
+    await released;
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
       'apiToken',
       'offline_like',
       'persist:root',
     ]);
+    expect(await store.read(copyName(shared, null))).toBe('{"texts":1}');
+    expect(await store.read(copyName(perUser, 'ana'))).toBe('"ana’s"');
+    expect(await store.read(copyName(perUser, 'ben'))).toBe('"ben’s"');
   });
 });

@@ -167,56 +167,78 @@ export class BoundedCopyStore {
 // A key of the device store that an earlier build used for a copy: the Base64 of an http(s) URL.
 const EARLIER_COPY_KEY = /^(aHR0cDovL|aHR0cHM6Ly)[A-Za-z0-9+/]*={0,2}$/;
 
+/** A copy as the copy store keeps it: its entry name and its text. */
+export type NamedCopy = [name: string, text: string];
+
 /**
  * Earlier builds kept each copy in the device store under its key, as { shared } or
- * { users: { [owner]: answer } }. They move to the copy store once, at the first start that finds
- * them, and leave the device store whether or not they could be moved.
+ * { users: { [owner]: answer } }. They are read and removed from the device store, whether or not
+ * they can be read, so that it has its room back before anything else is written to it; the
+ * readable ones are handed on to the copy store.
  */
-export async function moveEarlierCopies(
-  store: DeviceStore,
-  keep: (name: string, text: string) => Promise<void>,
-): Promise<void> {
+export async function releaseEarlierCopies(store: DeviceStore): Promise<NamedCopy[]> {
   const keys = (await store.getAllKeys()).filter(
     (key) => key.length % 4 === 0 && EARLIER_COPY_KEY.test(key),
   );
+  const copies: NamedCopy[] = [];
   for (const key of keys) {
     try {
       const parsed: unknown = JSON.parse((await store.getItem(key)) ?? 'null');
       if (typeof parsed === 'object' && parsed !== null && 'shared' in parsed)
-        await keep(copyName(key, null), JSON.stringify(parsed.shared));
+        copies.push([copyName(key, null), JSON.stringify(parsed.shared)]);
       else if (typeof parsed === 'object' && parsed !== null && 'users' in parsed) {
         const users = (parsed.users ?? {}) as Record<string, unknown>;
         for (const [owner, answer] of Object.entries(users))
-          await keep(copyName(key, owner), JSON.stringify(answer));
+          copies.push([copyName(key, owner), JSON.stringify(answer)]);
       }
     } catch (error) {
-      log('an earlier copy could not be moved and is dropped', error);
+      log('an earlier copy could not be read and is dropped', error);
     }
     await store.removeItem(key);
   }
-  if (keys.length) log('moved the copies of an earlier build:', keys.length);
+  if (keys.length) log('took the copies of an earlier build out of the device store:', keys.length);
+  return copies;
 }
 
+/** A bounded copy store whose first opening keeps the copies that `earlier` hands over. */
 export function openCopyStore(
   name: string,
   room: number,
-  earlier: DeviceStore = deviceStore,
+  earlier: () => Promise<NamedCopy[]> = async () => [],
 ): BoundedCopyStore {
   return new BoundedCopyStore(
     openKeyValueStore(name),
     openKeyValueStore(`${name}-use`),
     room,
-    (keep) =>
-      moveEarlierCopies(earlier, keep).catch((error: unknown) =>
-        log('the copies of an earlier build were not moved', error),
-      ),
+    async (keep) => {
+      for (const [copy, text] of await earlier())
+        await keep(copy, text).catch((error: unknown) =>
+          log('an earlier copy was not kept', error),
+        );
+    },
   );
 }
 
-export const responseCopies = openCopyStore('response-copies', buildSettings.responseCopiesRoom);
+let earlierCopies: Promise<NamedCopy[]> | undefined;
+/** The device store is freed of an earlier build's copies once per run of the app. */
+const earlierCopiesReleased = () =>
+  (earlierCopies ??= releaseEarlierCopies(deviceStore).catch((error: unknown) => {
+    log('the copies of an earlier build were not taken out', error);
+    return [];
+  }));
 
-/** Opens the copy store at start-up, so that the copies of an earlier build move over early. */
-export function prepareResponseCopies(): void {
+export const responseCopies = openCopyStore(
+  'response-copies',
+  buildSettings.responseCopiesRoom,
+  earlierCopiesReleased,
+);
+
+/**
+ * At start-up, before the store snapshot is read: frees the device store of the copies an earlier
+ * build left there (they move on to the copy store without being waited for).
+ */
+export async function prepareResponseCopies(): Promise<void> {
+  await earlierCopiesReleased();
   responseCopies.open().catch((error: unknown) => log('the copy store cannot be opened', error));
 }
 

@@ -11,6 +11,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { deviceStore } from '../platform/deviceStore';
+import { prepareResponseCopies } from '../services/responseCache';
 import type { Action } from './action';
 import { downloadReducer, withInterruptedFilesFailed } from './downloadReducer';
 import { generalsReducer } from './generals';
@@ -39,6 +40,8 @@ export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
 
 /** A snapshot that cannot be read or parsed is dropped: every slice starts from its initial state. */
 async function readSnapshot(config: PersistConfig<RootState>): Promise<PersistedState> {
+  // The snapshot written after the restore needs the room an earlier build's copies may have taken.
+  await prepareResponseCopies();
   try {
     return (await getStoredState(config)) as PersistedState;
   } catch (error) {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { fetchNetworkState } from '../../platform/netProbe';
@@ -265,10 +265,33 @@ describe('chapter download', () => {
       { hasDownloads: true, percentageCompleted: 100, completed: true, failed: false },
       'Downloaded',
     ],
+    [
+      'a file that failed',
+      { hasDownloads: true, percentageCompleted: 60, completed: false, failed: true },
+      'Download',
+    ],
   ])('the row with %s reads "%s"', async (_case, status, text) => {
     const nav = renderChapter(undefined, true, status);
     await loaded(nav);
     expect(screen.getByTestId('chapter-download')).toHaveTextContent(text);
+  });
+
+  it('offers a chapter with a failed file again, and downloads every lesson of it anew', async () => {
+    const nav = renderChapter(undefined, false, {
+      hasDownloads: true,
+      percentageCompleted: 60,
+      completed: false,
+      failed: true,
+    });
+    await loaded(nav);
+    fireEvent.press(screen.getByTestId('chapter-download'));
+    await waitFor(() => expect(addDownload).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(addDownload).mock.calls[0][0].map((item) => item.id)).toEqual([
+      'v',
+      'x',
+      'p',
+      'a',
+    ]);
   });
 
   it('shows the Wi-Fi message and starts nothing away from Wi-Fi', async () => {

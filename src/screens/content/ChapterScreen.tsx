@@ -268,8 +268,9 @@ export class ChapterScreen extends React.Component<Props, State> {
 
   renderDownloadRow() {
     const { button } = this.props;
-    const { hasDownloads, percentageCompleted, completed } = this.props.downloadStatus;
-    const display = downloadDisplay(hasDownloads, completed);
+    const { hasDownloads, percentageCompleted, completed, failed } = this.props.downloadStatus;
+    // A chapter with a failed file offers its download again, which downloads every lesson anew.
+    const display = downloadDisplay(hasDownloads, completed, failed);
     if (display !== 'not-downloaded') {
       return (
         <View style={styles.downloadRow} testID="chapter-download">
