@@ -168,10 +168,24 @@ test('the copies an earlier build left in a full device store move over at the f
   await expect.poll(() => page.evaluate(() => window.localStorage.length)).toBeLessThan(20);
   await expect.poll(() => storedItem(page, 'persist:root')).not.toBeNull();
   expect(await storedItem(page, 'apiToken')).toBe(session.token);
-  await page.goto('/harness.html');
-  await page.waitForFunction(() => Boolean(window.__benchHarness), null, { timeout: 15_000 });
-  const moved = await page.evaluate(() =>
-    window.__benchHarness.responseCache.responseCopies.size(),
-  );
-  expect(moved).toBeGreaterThan(left * 3_000);
+  // In the browser the copy store is the IndexedDB database of that name, one entry per copy.
+  const keptCopies = () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const opening = indexedDB.open('response-copies');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const database = opening.result;
+            const counting = database.transaction('entries').objectStore('entries').count();
+            counting.onsuccess = () => {
+              database.close();
+              resolve(counting.result);
+            };
+            counting.onerror = () => reject(counting.error);
+          };
+        }),
+    );
+  // Every one of them, besides the copies of what this start read itself.
+  await expect.poll(keptCopies, { timeout: 30_000 }).toBeGreaterThanOrEqual(left);
 });
