@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { openCourseFromCatalogue } from './support/home';
+
 const USER = { login: 'chitra.rao', password: 'Study#2026', recordsUser: 'IN-10871-chitra.rao' };
-const COURSE_LINK = 'corvanetavoren://course/101';
 const PORTAL = '/in-app/portal-server/v1';
 
 type Session = { token: string; expires: number };
@@ -15,12 +16,12 @@ async function signIn(request: APIRequestContext): Promise<Session> {
 }
 
 /**
- * Each page load opens the course through a deep link waiting for the signed-in start, as a tapped
- * push message leaves it. The session keys are written once; the saved store keeps what the app saved.
+ * A device signed in before, downloading on any network. The session keys are written once; the saved
+ * store keeps what the app saved.
  */
-async function openCourseOnEveryLoad(page: Page, session: Session) {
+async function signedInOnEveryLoad(page: Page, session: Session) {
   await page.addInitScript(
-    ({ session, link, user }) => {
+    ({ session, user }) => {
       if (!window.sessionStorage.getItem('seeded')) {
         window.sessionStorage.setItem('seeded', '1');
         const keys: Record<string, string> = {
@@ -33,22 +34,23 @@ async function openCourseOnEveryLoad(page: Page, session: Session) {
         };
         for (const [key, value] of Object.entries(keys)) window.localStorage.setItem(key, value);
       }
-      const saved = JSON.parse(window.localStorage.getItem('persist:root') ?? 'null') ?? {
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        download: JSON.stringify({ downloadOverWifiEnabled: false }),
-      };
-      saved.notification = JSON.stringify({ afterLoginActions: [link] });
-      window.localStorage.setItem('persist:root', JSON.stringify(saved));
+      if (!window.localStorage.getItem('persist:root'))
+        window.localStorage.setItem(
+          'persist:root',
+          JSON.stringify({
+            _persist: JSON.stringify({ version: -1, rehydrated: true }),
+            download: JSON.stringify({ downloadOverWifiEnabled: false }),
+          }),
+        );
     },
-    { session, link: COURSE_LINK, user: USER.recordsUser },
+    { session, user: USER.recordsUser },
   );
 }
 
+/** The app started afresh, then home, the catalogue and the course's card. */
 async function openCourse(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('route-course')).toBeVisible();
-  await expect(page.getByTestId('course-title')).toHaveText('Air Purifier Essentials');
-  await expect(page.getByTestId('chapter-tile-0')).toBeVisible();
+  await openCourseFromCatalogue(page);
 }
 
 async function openChapter(page: Page, index: number) {
@@ -101,7 +103,7 @@ test.beforeAll(async ({ request }) => {
 });
 
 test.beforeEach(async ({ page }) => {
-  await openCourseOnEveryLoad(page, session);
+  await signedInOnEveryLoad(page, session);
 });
 
 test('enrols, opens a chapter and completes a PDF lesson online', async ({ page, request }) => {
@@ -171,7 +173,7 @@ test('sends a like made offline when a lesson screen loads online', async ({
   expect((await records(request)).lessons['304']).toMatchObject({ like_flag: true });
 });
 
-test("sends a completion made offline with the course screen's flush", async ({
+test('sends a completion made offline once the app loads online, before the course overview', async ({
   page,
   context,
   request,

@@ -3,15 +3,14 @@
 import type { Page } from '@playwright/test';
 
 import {
-  courseLoaded,
   expectScreenDrawn,
   openChapter,
   openLesson,
   NO_INTERNET,
-  openSignedInCourse,
   SERVER_MESSAGE,
 } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openCourseFromCatalogue, signedInDevice } from './support/home';
 import { type FaultSetting, type Session, StandIn, USERS } from './support/standIn';
 
 const FAULTS: { kind: string; fault: Omit<FaultSetting, 'path'> }[] = [
@@ -58,12 +57,18 @@ const ENDPOINTS: {
   },
 ];
 
-/** Opens the course, then the first chapter and its first lesson, up to the step asked for. */
+/**
+ * Opens the course from the catalogue, then the first chapter and its first lesson, up to the step
+ * asked for; `beforeStep` runs just before that step's screen opens.
+ */
 async function walkTo(page: Page, step: Step, beforeStep: () => Promise<void>) {
-  if (step === 'course') await beforeStep();
   await page.goto('/');
-  if (step === 'course') return;
-  await courseLoaded(page);
+  const course = step === 'course';
+  await openCourseFromCatalogue(page, {
+    beforeOpen: course ? beforeStep : undefined,
+    waitLoaded: !course,
+  });
+  if (course) return;
   if (step === 'chapter') await beforeStep();
   await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
   if (step === 'chapter') return;
@@ -99,7 +104,7 @@ test.describe('a failing call of a content screen', () => {
     for (const { kind, fault } of FAULTS) {
       const reportsFailure = endpoint.errorReplyFails !== false || fault.body === undefined;
       test(`${endpoint.name}: ${kind}`, async ({ page, standIn }) => {
-        await openSignedInCourse(page, USERS.chitra, session);
+        await signedInDevice(page, USERS.chitra, session);
         await walkTo(page, endpoint.step, async () => {
           await standIn.fault({ ...endpoint.fault, ...fault });
         });
@@ -147,9 +152,15 @@ test.describe('a slow reply', () => {
     page,
     standIn,
   }) => {
-    await openSignedInCourse(page, USERS.chitra, session);
-    await standIn.fault({ path: '/course-overview/101', delayMs: 2500 });
+    await signedInDevice(page, USERS.chitra, session);
     await page.goto('/');
+    await openCourseFromCatalogue(page, {
+      waitLoaded: false,
+      beforeOpen: async () => {
+        await standIn.fault({ path: '/course-overview/101', delayMs: 2500 });
+        await standIn.clearRequests();
+      },
+    });
     await expect(page.getByTestId('route-course').getByTestId('chapter-tile-0')).toBeVisible();
     await expect(page.getByTestId('loader')).toBeVisible();
     await tapThrough(page, 'chapter-tile-0');
@@ -157,7 +168,10 @@ test.describe('a slow reply', () => {
     await expect(page.getByTestId('loader')).toBeVisible();
     await expect(page.getByTestId('route-chapter')).toHaveCount(0);
 
-    await courseLoaded(page);
+    await expect(page.getByTestId('route-course').getByTestId('course-title')).toHaveText(
+      'Air Purifier Essentials',
+    );
+    await expect(page.getByTestId('loader')).toHaveCount(0);
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
     expect(await count(standIn, '/ongoing-course')).toBe(1);
     expect(await count(standIn, '/course-overview/101')).toBe(1);
@@ -187,9 +201,9 @@ test.describe('a slow reply', () => {
   }) => {
     const amelia = await standIn.signIn(USERS.amelia);
     await standIn.enrol(USERS.amelia, 101);
-    await openSignedInCourse(page, USERS.amelia, amelia);
+    await signedInDevice(page, USERS.amelia, amelia);
     await page.goto('/');
-    await courseLoaded(page);
+    await openCourseFromCatalogue(page);
     await openChapter(page, 0);
     const lesson = await openLesson(page, 'lesson_pdf', 1);
     await expect(page.getByTestId('loader')).toHaveCount(0);
@@ -206,9 +220,10 @@ test.describe('a slow reply', () => {
     standIn,
   }) => {
     const binh = await standIn.signIn(USERS.binh);
-    await openSignedInCourse(page, USERS.binh, binh);
-    await standIn.fault({ path: '/enroll-course', delayMs: 2000 });
+    await signedInDevice(page, USERS.binh, binh);
     await page.goto('/');
+    await openCourseFromCatalogue(page, { waitLoaded: false });
+    await standIn.fault({ path: '/enroll-course', delayMs: 2000 });
     const enrol = page.getByTestId('course-enroll-button');
     await expect(enrol).toBeVisible();
     await enrol.click();
@@ -225,10 +240,16 @@ test.describe('the device going offline', () => {
     context,
     standIn,
   }) => {
-    await openSignedInCourse(page, USERS.chitra, session);
-    await standIn.fault({ path: '/api/v1/bulk', bodyContains: '"lq_courses"', delayMs: 1500 });
+    await signedInDevice(page, USERS.chitra, session);
     await page.goto('/');
-    await expect.poll(async () => count(standIn, '/api/v1/bulk', 'POST')).toBeGreaterThan(3);
+    await openCourseFromCatalogue(page, {
+      waitLoaded: false,
+      beforeOpen: async () => {
+        await standIn.fault({ path: '/api/v1/bulk', bodyContains: '"lq_courses"', delayMs: 1500 });
+        await standIn.clearRequests();
+      },
+    });
+    await expect.poll(async () => count(standIn, '/api/v1/bulk', 'POST')).toBeGreaterThan(0);
     await context.setOffline(true);
     await expect(page.getByTestId('error-dialog-message')).toHaveText(NO_INTERNET);
     await expect(page.getByTestId('loader')).toHaveCount(0);
@@ -240,7 +261,7 @@ test.describe('the device going offline', () => {
 
     await context.setOffline(false);
     await page.reload();
-    await courseLoaded(page);
+    await openCourseFromCatalogue(page);
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
   });
 
@@ -248,9 +269,9 @@ test.describe('the device going offline', () => {
     page,
     context,
   }) => {
-    await openSignedInCourse(page, USERS.chitra, session);
+    await signedInDevice(page, USERS.chitra, session);
     await page.goto('/');
-    const course = await courseLoaded(page);
+    const course = await openCourseFromCatalogue(page);
     await context.setOffline(true);
     await course.getByTestId('chapter-tile-0').click();
     await expect(page.getByTestId('error-dialog-message')).toHaveText(NO_INTERNET);
@@ -270,9 +291,9 @@ test('a lesson never opened before, offline: the offline form returns to the cha
   page,
   context,
 }) => {
-  await openSignedInCourse(page, USERS.chitra, session);
+  await signedInDevice(page, USERS.chitra, session);
   await page.goto('/');
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
   const chapter = await openChapter(page, 0);
   await expect(page.getByTestId('loader')).toHaveCount(0);
   await context.setOffline(true);
@@ -301,10 +322,10 @@ test.describe('a failing write of a lesson screen', () => {
   for (const action of ACTIONS) {
     for (const { kind, fault } of FAULTS) {
       test(`${action.name}: ${kind}`, async ({ page, standIn }) => {
-        await openSignedInCourse(page, USERS.chitra, session);
+        await signedInDevice(page, USERS.chitra, session);
         const before = (await standIn.records(USERS.chitra)).lessons;
         await page.goto('/');
-        await courseLoaded(page);
+        await openCourseFromCatalogue(page);
         await openChapter(page, 0);
         const lesson = await openLesson(page, action.route, action.row);
         await expect(page.getByTestId('loader')).toHaveCount(0);
@@ -330,7 +351,7 @@ test.describe('a failing write of a lesson screen', () => {
 
         await standIn.clearFaults();
         await page.goto('/');
-        await courseLoaded(page);
+        await openCourseFromCatalogue(page);
         await expect(page.getByTestId('route-course').getByTestId('chapter-count-0')).toHaveText(
           '1/ 3',
         );
@@ -347,9 +368,9 @@ test.describe('the header menu', () => {
       page,
       standIn,
     }) => {
-      await openSignedInCourse(page, USERS.chitra, session);
+      await signedInDevice(page, USERS.chitra, session);
       await page.goto('/');
-      const course = await courseLoaded(page);
+      const course = await openCourseFromCatalogue(page);
       await standIn.fault({ ...TERMS_LOOKUP, ...fault });
       await course.getByTestId('header-menu-anchor').click();
       await page.getByTestId('header-menu-terms').click();
@@ -365,9 +386,9 @@ test.describe('the header menu', () => {
   }
 
   test('sign-out while offline ends the session on the device', async ({ page, context }) => {
-    await openSignedInCourse(page, USERS.chitra, session);
+    await signedInDevice(page, USERS.chitra, session);
     await page.goto('/');
-    const course = await courseLoaded(page);
+    const course = await openCourseFromCatalogue(page);
     await context.setOffline(true);
     await course.getByTestId('header-menu-anchor').click();
     await page.getByTestId('header-menu-logout').click();

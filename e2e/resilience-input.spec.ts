@@ -2,15 +2,9 @@
 // types, very long texts, unknown content types and ids that would change a request's path.
 import type { Page } from '@playwright/test';
 
-import {
-  COURSE_LINK,
-  courseLoaded,
-  expectScreenDrawn,
-  openSignedInCourse,
-  seedDevice,
-  sessionKeys,
-} from './support/app';
+import { COURSE_LINK, expectScreenDrawn, seedDevice, sessionKeys } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openCourseFromCatalogue, signedInDevice } from './support/home';
 import { type LoggedRequest, type Session, StandIn, USERS } from './support/standIn';
 
 const user = USERS.chitra;
@@ -71,7 +65,7 @@ async function expectStanding(page: Page, route: string) {
 async function nextLoadWorks(page: Page, standIn: StandIn) {
   await standIn.clearFaults();
   await page.goto('/');
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
   await expect(page.getByTestId('error-dialog')).toHaveCount(0);
 }
 
@@ -129,9 +123,12 @@ const COURSE_CASES: { name: string; answer: () => unknown }[] = [
 test.describe('a course reply that does not hold what the screen reads', () => {
   for (const { name, answer } of COURSE_CASES) {
     test(name, async ({ page, standIn }) => {
-      await openSignedInCourse(page, user, session);
-      await standIn.fault({ ...COURSE_LOOKUP, status: 200, body: answer() });
+      await signedInDevice(page, user, session);
       await page.goto('/');
+      await openCourseFromCatalogue(page, {
+        waitLoaded: false,
+        beforeOpen: () => standIn.fault({ ...COURSE_LOOKUP, status: 200, body: answer() }),
+      });
       await expectStanding(page, 'route-course');
       await nextLoadWorks(page, standIn);
     });
@@ -172,9 +169,12 @@ const RECORDS_CASES: { name: string; path: string; answer: unknown }[] = [
 test.describe('a learning-records reply that does not hold what the screen reads', () => {
   for (const { name, path, answer } of RECORDS_CASES) {
     test(name, async ({ page, standIn }) => {
-      await openSignedInCourse(page, user, session);
-      await standIn.fault({ path, status: 200, body: answer });
+      await signedInDevice(page, user, session);
       await page.goto('/');
+      await openCourseFromCatalogue(page, {
+        waitLoaded: false,
+        beforeOpen: () => standIn.fault({ path, status: 200, body: answer }),
+      });
       await expectStanding(page, 'route-course');
       await expect(page.getByTestId('route-course').getByTestId('course-title')).toHaveText(
         'Air Purifier Essentials',
@@ -216,9 +216,9 @@ test.describe('a chapter reply that does not hold what the screen reads', () => 
   ];
   for (const { name, answer } of CASES) {
     test(name, async ({ page, standIn }) => {
-      await openSignedInCourse(page, user, session);
+      await signedInDevice(page, user, session);
       await page.goto('/');
-      await courseLoaded(page);
+      await openCourseFromCatalogue(page);
       await standIn.fault({ ...CHAPTER_LOOKUP, status: 200, body: answer() });
       await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
       await expectStanding(page, 'route-chapter');
@@ -231,7 +231,7 @@ test.describe('a chapter reply that does not hold what the screen reads', () => 
         await rows.nth(i).click();
         await expectScreenDrawn(page);
         await page.goto('/');
-        await courseLoaded(page);
+        await openCourseFromCatalogue(page);
         await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
         await expect(page.getByTestId('route-chapter')).toBeVisible();
       }
@@ -247,13 +247,17 @@ test.describe('an id with "/" or "?" in it stays one path segment', () => {
   const ODD_ID = '201/../../../../tavorenapp/halvex/api/context?x=1#y';
 
   test('a chapter id from the course content', async ({ page, standIn }) => {
-    await openSignedInCourse(page, user, session);
-    await standIn.fault({
-      ...COURSE_LOOKUP,
-      status: 200,
-      body: spoilCourse((course) => (course.chapter_ref_list[0].id = ODD_ID)),
-    });
+    await signedInDevice(page, user, session);
     await page.goto('/');
+    await openCourseFromCatalogue(page, {
+      waitLoaded: false,
+      beforeOpen: () =>
+        standIn.fault({
+          ...COURSE_LOOKUP,
+          status: 200,
+          body: spoilCourse((course) => (course.chapter_ref_list[0].id = ODD_ID)),
+        }),
+    });
     const course = page.getByTestId('route-course');
     await expectStanding(page, 'route-course');
     await standIn.clearRequests();
@@ -273,9 +277,9 @@ test.describe('an id with "/" or "?" in it stays one path segment', () => {
   });
 
   test('a lesson id from the chapter content', async ({ page, standIn }) => {
-    await openSignedInCourse(page, user, session);
+    await signedInDevice(page, user, session);
     await page.goto('/');
-    await courseLoaded(page);
+    await openCourseFromCatalogue(page);
     await standIn.fault({
       ...CHAPTER_LOOKUP,
       status: 200,
@@ -353,9 +357,9 @@ test.describe('a lesson reply that does not hold what the screen reads', () => {
   ];
   for (const { name, answer } of CASES) {
     test(name, async ({ page, standIn }) => {
-      await openSignedInCourse(page, user, session);
+      await signedInDevice(page, user, session);
       await page.goto('/');
-      await courseLoaded(page);
+      await openCourseFromCatalogue(page);
       await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
       await expect(page.getByTestId('route-chapter').getByTestId('lesson-row-0')).toBeVisible();
       await expect(page.getByTestId('loader')).toHaveCount(0);

@@ -1,6 +1,8 @@
 import { placeholderScreen } from '../screens/PlaceholderScreen';
 import ChapterRoute from '../screens/content/ChapterScreen';
 import CourseRoute from '../screens/content/CourseScreen';
+import HomeRoute from '../screens/home/HomeScreen';
+import LearnRoute from '../screens/home/LearnScreen';
 import PdfLessonRoute from '../screens/content/PdfLessonScreen';
 import VideoLessonRoute from '../screens/content/VideoLessonScreen';
 import type { RouteTable } from './navigation/StackNavigator';
@@ -50,6 +52,8 @@ const builtScreens: Partial<RouteTable> = {
   login: LoginRoute,
   forgotPassword: ForgotPasswordRoute,
   language: LanguageRoute,
+  home: HomeRoute,
+  learn: LearnRoute,
   course: CourseRoute,
   chapter: ChapterRoute,
   lesson_video: VideoLessonRoute,

@@ -1,10 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { useRefreshRun, useScrollEvent } from './pullToRefresh';
-import { scrollThrottle, type PullToRefreshProps } from './pullToRefresh.types';
+import {
+  scrollThrottle,
+  useRefreshRun,
+  useScrollEvent,
+  type PullToRefreshProps,
+} from './pullToRefreshParts';
 
-export type { PullToRefreshProps } from './pullToRefresh.types';
+export type { PullToRefreshProps } from './pullToRefreshParts';
 
 /** How far the content must be dragged down from its top before a release refreshes. */
 export const PULL_DISTANCE = 60;

@@ -55,7 +55,17 @@ export async function openLessonById(
         ? 'This is pdf lesson'
         : 'This is article lesson',
   );
+  openStandaloneLesson(lessonId, route, dispatch, navigate);
+  return route;
+}
+
+/** Opens a lesson whose kind is known: only `general_lessonID` is set before the route opens. */
+export function openStandaloneLesson(
+  lessonId: ContentId,
+  route: StandaloneLessonRoute,
+  dispatch: AppDispatch,
+  navigate: (route: StandaloneLessonRoute) => void,
+): void {
   dispatch(addGenLessonID(lessonId));
   navigate(route);
-  return route;
 }
