@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openChapter, openLesson } from './support/app';
+import { openCourseFromCatalogue } from './support/home';
+
 type SavedFile = { url: string; totalSize: number; receivedSize: number; path?: string };
 type SavedRecord = { id: unknown; files: SavedFile[] };
 
@@ -57,25 +60,13 @@ async function signInAllowingDownloads(page: Page) {
   await expect(page.getByTestId('route-home')).toBeVisible();
 }
 
-/**
- * Opens the first video lesson of a course: a course link left waiting for sign-in is routed at the
- * next start with a valid session, and the course screens lead on to the lesson.
- */
+/** From home: the catalogue, course 101 enrolled, its first chapter and first video lesson. */
 async function openFirstVideoLesson(page: Page) {
-  await startWithSnapshot(page, (saved) => ({
-    ...saved,
-    notification: JSON.stringify({ afterLoginActions: ['corvanetavoren://course/101'] }),
-  }));
-  await expect(page.getByTestId('route-course')).toBeVisible();
-  const enrol = page.getByTestId('course-enroll-button');
-  const firstChapter = page.getByTestId('chapter-tile-0');
-  await expect(firstChapter).toBeVisible();
-  if (await enrol.isVisible()) await enrol.click();
-  await expect(firstChapter).toBeEnabled();
-  await firstChapter.click();
-  await expect(page.getByTestId('route-chapter')).toBeVisible();
-  await page.getByTestId('lesson-row-0').click();
-  await expect(page.getByTestId('route-lesson_video')).toBeVisible();
+  const course = await openCourseFromCatalogue(page);
+  await course.getByTestId('course-enroll-button').click();
+  await expect(course.getByTestId('chapter-tile-0')).toBeEnabled();
+  await openChapter(page, 0);
+  await openLesson(page, 'lesson_video', 0);
 }
 
 test.beforeEach(async ({ request }) => {

@@ -63,7 +63,7 @@ test('a reload at each step of the course journey restores the store and the ses
   await openChapter(page, 0);
   await snapshotSettles(page);
   const generals = (await savedState(page)).slices.generals;
-  expect([generals.general_courseID, generals.general_chapterID]).toEqual(['101', 201]);
+  expect([generals.general_courseID, generals.general_chapterID]).toEqual([101, 201]);
   await reloadKeepsState(page);
 
   await openChapter(page, 0);

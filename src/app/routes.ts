@@ -1,7 +1,9 @@
 import { placeholderScreen } from '../screens/PlaceholderScreen';
 import ChapterRoute from '../screens/content/ChapterScreen';
 import CourseRoute from '../screens/content/CourseScreen';
+import DownloadsRoute from '../screens/home/DownloadsScreen';
 import HomeRoute from '../screens/home/HomeScreen';
+import ProfileRoute from '../screens/home/ProfileScreen';
 import LearnRoute from '../screens/home/LearnScreen';
 import PdfLessonRoute from '../screens/content/PdfLessonScreen';
 import VideoLessonRoute from '../screens/content/VideoLessonScreen';
@@ -54,6 +56,8 @@ const builtScreens: Partial<RouteTable> = {
   language: LanguageRoute,
   home: HomeRoute,
   learn: LearnRoute,
+  download: DownloadsRoute,
+  profile: ProfileRoute,
   course: CourseRoute,
   chapter: ChapterRoute,
   lesson_video: VideoLessonRoute,

@@ -1,0 +1,234 @@
+import React from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { ScreenProps } from '../../app/navigation/types';
+import { deviceStore } from '../../platform/deviceStore';
+import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
+import { courseContent } from '../../services/CmsService';
+import { contentByIdQuery } from '../../services/contentQuery';
+import { BASE_URL, IS_VESK } from '../../services/Endpoints';
+import { getLoginData } from '../../services/Helpers';
+import { getTotalPoint, onGoingCourse } from '../../services/PortalService';
+import type { RootState } from '../../state/store';
+import { ErrorDialog } from '../../ui/ErrorDialog';
+import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
+import { HeaderMenu } from '../../ui/HeaderMenu';
+import { DownloadIcon, PointsIconGrey } from '../../ui/icons';
+import { Loader } from '../../ui/Loader';
+import { Strings } from '../../ui/Strings';
+import { Colors } from '../../ui/Theme';
+import { resultList } from '../content/courseRules';
+import { ArrowBackIcon } from '../content/kit/LessonIcons';
+import {
+  applyState,
+  readScreenSession,
+  selectScreenTexts,
+  textOf,
+  type ScreenSession,
+  type ScreenTexts,
+} from '../content/screenSupport';
+import { AvatarIcon, AvatarIconAlt } from './artwork/AvatarIcon';
+import {
+  completedCourseDetails,
+  completedCoursesOf,
+  fullName,
+  type CompletedCourseCard,
+} from './profileRules';
+import { ProfileStyles as styles } from './ProfileStyles';
+import { TitleBar } from './TitleBar';
+
+type Props = ScreenProps & ScreenTexts;
+
+type State = {
+  loading: boolean;
+  someErrorVisible: boolean;
+  noConnection: boolean;
+  firstName: string | null;
+  lastName: string | null;
+  userPoints?: unknown;
+  onGoingList: CompletedCourseCard[];
+};
+
+const REFRESH_PAUSE_MS = 1000;
+const FAILURE = { followConnectivity: true } as const;
+
+/** The user's name, points and completed courses, with the ways to the downloads and the catalogue. */
+export class ProfileScreen extends React.Component<Props, State> {
+  closed = false;
+  private session: ScreenSession = { userName: null, country: null, token: null };
+
+  state: State = {
+    loading: false,
+    someErrorVisible: false,
+    noConnection: false,
+    firstName: null,
+    lastName: null,
+    onGoingList: [],
+  };
+
+  componentDidMount() {
+    void this.mount();
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+  }
+
+  async mount() {
+    try {
+      const firstName = await deviceStore.getItem('firstName');
+      const lastName = await deviceStore.getItem('lastName');
+      this.session = await readScreenSession();
+      await applyState(this, { firstName, lastName });
+    } catch (error) {
+      await handleFailure(this, error, 'profile session', FAILURE);
+    }
+    await applyState(this, { loading: true });
+    await this.getTotalPoint();
+    await this.getOnGoingCourse();
+  }
+
+  async getTotalPoint() {
+    const { userName, country, token } = this.session;
+    try {
+      const reply = await getTotalPoint(userName, country, token);
+      if (reply?.status === 'success') await applyState(this, { userPoints: reply.result });
+    } catch (error) {
+      await handleFailure(this, error, 'total points', FAILURE);
+    }
+  }
+
+  async getOnGoingCourse() {
+    const { userName, country, token } = this.session;
+    let cards: CompletedCourseCard[];
+    try {
+      const reply = await onGoingCourse(userName, country, token);
+      if (reply?.status !== 'success') {
+        await applyState(this, { loading: false });
+        return;
+      }
+      cards = completedCoursesOf(resultList(reply, 'completed courses'));
+      await applyState(this, { onGoingList: cards });
+    } catch (error) {
+      await handleFailure(this, error, 'completed courses', FAILURE);
+      return;
+    }
+    const detailed: CompletedCourseCard[] = [];
+    for (const card of cards) {
+      try {
+        const { userClass } = await getLoginData();
+        const reply = await courseContent(
+          contentByIdQuery(userClass, 'lq_courses', card.course_id),
+          country,
+          token,
+        );
+        detailed.push({ ...card, ...completedCourseDetails(reply) });
+      } catch (error) {
+        detailed.push(card);
+        await handleFailure(this, error, `course ${String(card.course_id)}`, FAILURE);
+      }
+    }
+    await applyState(this, { onGoingList: detailed, loading: false });
+  }
+
+  _refresh = async () => {
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS));
+    await applyState(this, { loading: true });
+    await this.getTotalPoint();
+    await this.getOnGoingCourse();
+  };
+
+  _goBackPreviousScreen = () => closeErrorDialog(this);
+
+  render() {
+    const { label, button, genericLabel, navigation } = this.props;
+    const { firstName, lastName, userPoints, onGoingList } = this.state;
+    const Avatar = IS_VESK ? AvatarIconAlt : AvatarIcon;
+    return (
+      <View style={styles.container} testID="profile-screen">
+        <TitleBar
+          title={textOf(label, 'label_profile')}
+          left={<ArrowBackIcon width={24} height={24} />}
+          onLeft={() => navigation.navigate('home')}
+          leftTestID="header-back"
+          color={Colors.screenBg2}
+          titleSize={20}
+          right={<HeaderMenu />}
+        />
+        <PullToRefreshScrollView onRefresh={this._refresh} testID="profile-scroll">
+          <View style={styles.band} />
+          <View style={styles.avatar}>
+            <Avatar width={85} height={85} />
+          </View>
+          <View style={styles.panel}>
+            <Text style={styles.name} testID="profile-name">
+              {fullName(firstName, lastName)}
+            </Text>
+            <View style={styles.statsRow}>
+              <View style={styles.half}>
+                <PointsIconGrey width={17} height={17} />
+                <Text style={styles.statText} testID="profile-points">
+                  {`${String(userPoints ?? '')} ${Strings.points}`}
+                </Text>
+              </View>
+              <View style={styles.rule} />
+              <Pressable
+                style={styles.half}
+                onPress={() => navigation.navigate('download')}
+                accessibilityRole="button"
+                testID="profile-downloads"
+              >
+                <DownloadIcon width={17} height={17} />
+                <Text style={styles.statText} numberOfLines={1}>
+                  {textOf(label, 'label_mydownload')}
+                </Text>
+              </Pressable>
+            </View>
+            <Text style={styles.heading}>{textOf(label, 'label_completedcourses')}</Text>
+            {onGoingList.map((course, index) => (
+              <View
+                key={`${String(course.course_id)}-${index}`}
+                style={styles.card}
+                testID={`profile-course-${index}`}
+              >
+                <Image
+                  source={
+                    course.course_image ? { uri: `${BASE_URL}${course.course_image}` } : undefined
+                  }
+                  style={styles.cover}
+                  resizeMode="cover"
+                />
+                <View style={styles.cardLines}>
+                  <Text style={styles.category}>{course.course_category}</Text>
+                  <Text style={styles.title} testID="profile-course-title">
+                    {course.course_title}
+                  </Text>
+                </View>
+              </View>
+            ))}
+          </View>
+        </PullToRefreshScrollView>
+        <View style={styles.footer}>
+          <Pressable
+            style={styles.button}
+            onPress={() => navigation.navigate('learn')}
+            accessibilityRole="button"
+            testID="profile-continue"
+          >
+            <Text style={styles.buttonText}>{textOf(button, 'button_continuelearn')}</Text>
+          </Pressable>
+        </View>
+        <ErrorDialog
+          visible={this.state.someErrorVisible}
+          noConnection={this.state.noConnection}
+          description={textOf(genericLabel, 'internal_server_error_description')}
+          goBack={this._goBackPreviousScreen}
+        />
+        <Loader loading={this.state.loading} />
+      </View>
+    );
+  }
+}
+
+export default connect((state: RootState) => selectScreenTexts(state))(ProfileScreen);
