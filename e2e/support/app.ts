@@ -50,10 +50,6 @@ export async function seedDevice(
   );
 }
 
-export async function openSignedInCourse(page: Page, user: SampleUser, session: Session) {
-  await seedDevice(page, sessionKeys(user, session), { link: COURSE_LINK });
-}
-
 /** A store snapshot as the app saves it: each slice as its own JSON text. */
 export function snapshot(slices: Record<string, unknown>): string {
   const saved: Record<string, string> = {
@@ -122,6 +118,20 @@ export async function openLesson(page: Page, route: 'lesson_pdf' | 'lesson_video
   await expect(lesson).toBeVisible();
   await expect(lesson.getByTestId('lesson-title')).not.toHaveText('');
   return lesson;
+}
+
+/**
+ * OK of the error dialog's server form: a browser tab cannot be closed by the app, so the app starts
+ * afresh (the page loads again, keeping the device store) and the start screen opens `route`.
+ */
+export async function confirmServerFormRestarts(page: Page, route: string) {
+  await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
+  await page.getByTestId('error-dialog-ok').click();
+  await expect
+    .poll(() => page.evaluate(() => 'beforeRestart' in window), { timeout: 15_000 })
+    .toBe(false);
+  await expect(page.getByTestId(`route-${route}`)).toBeVisible();
+  await expect(page.getByTestId('error-dialog')).toHaveCount(0);
 }
 
 /** Something is drawn: a visible route with text in it, not a blank page. */

@@ -7,7 +7,8 @@ import { fetchNetworkState } from '../../platform/netProbe';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL, IS_VESK } from '../../services/Endpoints';
-import { getLoginData, isConnected } from '../../services/Helpers';
+import { isConnected } from '../../services/Helpers';
+import { readSession, type Session } from '../../services/session';
 import {
   chapterOverview,
   courseOverview,
@@ -41,9 +42,11 @@ import { HeaderMenu } from '../../ui/HeaderMenu';
 import { ClockIcon, DownloadIcon } from '../../ui/icons';
 import { Loader } from '../../ui/Loader';
 import { Strings } from '../../ui/Strings';
-import { ChapterStyles as styles, Colors } from '../../ui/Theme';
+import { Colors } from '../../ui/Theme';
+import { ChapterScreenStyles as styles } from './ChapterScreenStyles';
 import {
   chapterDownloadItems,
+  chapterLessons,
   chapterRows,
   lessonRoutes,
   popQuizDue,
@@ -60,7 +63,8 @@ import {
   type ChapterProgressEntry,
   type OngoingEntry,
 } from './courseRules';
-import { AlertPopup } from './kit/AlertPopup';
+import { AlertPopup } from '../../ui/lesson/AlertPopup';
+import { downloadDisplay } from '../../ui/lesson/DownloadButton';
 import {
   ArrowBackIcon,
   ArticleIcon,
@@ -68,16 +72,15 @@ import {
   DownloadIconAlt,
   PdfIcon,
   VideoIcon,
-} from './kit/LessonIcons';
+} from '../../ui/lesson/LessonIcons';
 import {
   applyState,
   contentOf,
   firstLoadThenOnFocus,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
-} from './screenSupport';
+} from '../shared/screenSupport';
 
 type Props = ScreenProps &
   ScreenTexts & {
@@ -122,7 +125,7 @@ const kindIcons: Record<LessonKind, typeof VideoIcon> = {
 /** One chapter: its lessons with their completion, the chapter download, the quizzes. */
 export class ChapterScreen extends React.Component<Props, State> {
   closed = false;
-  private session: ScreenSession = { userName: null, country: null, token: null };
+  private session: Session = { userName: null, country: null, token: null, userClass: null };
   private focusSubscription?: NavigationSubscription;
   private scrollY = new Animated.Value(0);
 
@@ -232,7 +235,7 @@ export class ChapterScreen extends React.Component<Props, State> {
   async fetchChapterContent() {
     const { country, token } = this.session;
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await chapterContent(
         contentByIdQuery(userClass, 'lq_chapters', this.state.chapterId as ContentId),
         country,
@@ -241,15 +244,13 @@ export class ChapterScreen extends React.Component<Props, State> {
       const chapter = contentOf<ChapterRecord>(reply, 'lq_chapters');
       const lessons = chapter.field_lq_course_lesson_ref_list;
       if (!Array.isArray(lessons)) throw new Error('chapter content: no lesson list');
-      this.props.dispatch(setCurrentChapterLength(lessons.length));
+      const records = chapterLessons(lessons as unknown[]);
+      this.props.dispatch(setCurrentChapterLength(records.length));
       await applyState(this, {
         courseTitle: chapter.course_title,
         chapterTitle: chapter.field_chapter_title,
         chapterTag: chapter.field_chapter_tag,
-        // A lesson entry that is not a record has nothing to draw: it is left out.
-        lessons: (lessons as unknown[]).filter(
-          (lesson): lesson is LessonRef => typeof lesson === 'object' && lesson !== null,
-        ),
+        lessons: records,
         popQuizId: chapter.quiz_id,
         loading: false,
       });
@@ -328,7 +329,7 @@ export class ChapterScreen extends React.Component<Props, State> {
     const { country, token } = this.session;
     for (const lesson of lessons) {
       try {
-        const { userClass } = await getLoginData();
+        const { userClass } = await readSession();
         await lessonContent(
           contentByIdQuery(
             userClass,
@@ -361,13 +362,14 @@ export class ChapterScreen extends React.Component<Props, State> {
 
   renderDownloadRow() {
     const { button } = this.props;
-    const { hasDownloads, percentageCompleted } = this.props.downloadStatus;
-    if (hasDownloads) {
+    const { hasDownloads, percentageCompleted, completed } = this.props.downloadStatus;
+    const display = downloadDisplay(hasDownloads, completed);
+    if (display !== 'not-downloaded') {
       return (
         <View style={styles.downloadRow} testID="chapter-download">
           <CheckCircleIcon width={12} height={12} />
           <Text style={styles.downloadText}>
-            {percentageCompleted < 100
+            {display === 'downloading'
               ? `${textOf(button, 'button_downloading')} (${percentageCompleted}%)`
               : textOf(button, 'button_downloaded')}
           </Text>

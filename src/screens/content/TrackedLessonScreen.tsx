@@ -6,12 +6,12 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
-import { getLoginData, isConnected, resolveAssetPath } from '../../services/Helpers';
+import { isConnected, resolveAssetPath } from '../../services/Helpers';
+import { readSession, type Session } from '../../services/session';
 import {
   chapterOverview,
   courseOverview,
   finalQuizTracking,
-  lessonTracking,
   onGoingCourse,
 } from '../../services/PortalService';
 import type {
@@ -19,7 +19,6 @@ import type {
   ChapterRecord,
   ContentId,
   LessonProgressItem,
-  LessonTrackingRequest,
   MediaLessonRecord,
 } from '../../services/records';
 import { addDownload } from '../../state/downloadActions';
@@ -43,17 +42,17 @@ import {
   type CourseState,
   type OngoingEntry,
 } from './courseRules';
-import { AlertPopup } from './kit/AlertPopup';
-import { DownloadButton } from './kit/DownloadButton';
+import { AlertPopup } from '../../ui/lesson/AlertPopup';
+import { DownloadButton } from '../../ui/lesson/DownloadButton';
 import {
   ArticleIcon,
   HeartFilledIcon,
   HeartOutlineIcon,
   PdfIcon,
   VideoIcon,
-} from './kit/LessonIcons';
-import { LessonScreenStyles as styles } from './kit/LessonScreenStyles';
-import { ScreenHeader } from './kit/ScreenHeader';
+} from '../../ui/lesson/LessonIcons';
+import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
+import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import {
   bottomArea,
   likeRequest,
@@ -62,16 +61,20 @@ import {
   nextLesson,
   type NextLesson,
 } from './lessonRules';
-import { flushOfflineLikes, writeOfflineLike } from './offlineQueues';
+import {
+  flushOfflineLikes,
+  sendOnlineLike,
+  writeOfflineLike,
+  type OnlineLike,
+} from '../../services/offlineQueues';
 import {
   applyState,
   contentOf,
   readScreenSession,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
-} from './screenSupport';
+} from '../shared/screenSupport';
 
 /** The lesson a tracked lesson screen was opened for, as the registers held it then. */
 export type ScreenLesson = {
@@ -155,7 +158,7 @@ export abstract class TrackedLessonScreen<
   S extends TrackedLessonState = TrackedLessonState,
 > extends React.Component<TrackedLessonProps, S> {
   closed = false;
-  protected session: ScreenSession = { userName: null, country: null, token: null };
+  protected session: Session = { userName: null, country: null, token: null, userClass: null };
   readonly courseID: RegisterValue;
   readonly chapterID: RegisterValue;
   readonly lessonID: RegisterValue;
@@ -277,7 +280,7 @@ export abstract class TrackedLessonScreen<
   async fetchLessonContent() {
     const { country, token } = this.session;
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await lessonContent(
         contentByIdQuery(userClass, VIDEO_PDF_OBJECT, this.lessonID as ContentId),
         country,
@@ -323,7 +326,7 @@ export abstract class TrackedLessonScreen<
     const { country, token } = this.session;
     await applyState<S>(this, { loading: true } as Partial<S>);
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await chapterContent(
         contentByIdQuery(userClass, 'lq_chapters', this.chapterID as ContentId),
         country,
@@ -349,14 +352,8 @@ export abstract class TrackedLessonScreen<
         return;
       }
       await applyState<S>(this, { loading: true } as Partial<S>);
-      const { userName, country, token } = this.session;
       const request = likeRequest(this.lessonID, likeFlag, this.lessonStatus());
-      const reply = await lessonTracking(
-        request as LessonTrackingRequest,
-        userName,
-        country,
-        token,
-      );
+      const reply = await sendOnlineLike(request as OnlineLike, this.session);
       await applyState<S>(this, {
         loading: false,
         ...(reply?.status === 'success' ? { like_flag: likeFlag } : {}),

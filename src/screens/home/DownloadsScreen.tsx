@@ -13,8 +13,8 @@ import type { AppDispatch, RootState } from '../../state/store';
 import { CloseIcon, PencilIcon, TickBoxIcon, TrashIcon } from '../../ui/icons';
 import { PopupDialog } from '../../ui/PopupDialog';
 import { Strings } from '../../ui/Strings';
-import { ArrowBackIcon } from '../content/kit/LessonIcons';
-import { selectScreenTexts, textOf, type ScreenTexts } from '../content/screenSupport';
+import { ArrowBackIcon } from '../../ui/lesson/LessonIcons';
+import { selectScreenTexts, textOf, type ScreenTexts } from '../shared/screenSupport';
 import {
   isDownloadCompleted,
   lessonTargetOf,

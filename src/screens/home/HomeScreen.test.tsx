@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { allowRestart, disallowRestart } from '../../platform/updates';
 import { courseContent, recommendedCourse, welcomeMessage } from '../../services/CmsService';
-import { getLoginData, isConnected } from '../../services/Helpers';
+import { isConnected } from '../../services/Helpers';
 import { getTotalPoint, lessonTracking, onGoingCourse } from '../../services/PortalService';
 import { Strings } from '../../ui/Strings';
 import { fakeNavigation, loadOutsideAct, runToEnd, success } from '../content/screenTestFixtures';
@@ -20,7 +20,7 @@ jest.mock('../../services/CmsService', () => ({
   welcomeMessage: jest.fn(),
   recommendedCourse: jest.fn(),
 }));
-jest.mock('../../services/Helpers', () => ({ getLoginData: jest.fn(), isConnected: jest.fn() }));
+jest.mock('../../services/Helpers', () => ({ isConnected: jest.fn() }));
 jest.mock('../../platform/updates', () => ({
   allowRestart: jest.fn(),
   disallowRestart: jest.fn(),
@@ -96,15 +96,10 @@ beforeEach(async () => {
     ['xHalvexUserName', 'IN-1-u'],
     ['xHalvexCountry', 'in-app'],
     ['apiToken', 'token'],
+    ['userClass', 'GOLD'],
   ]);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(isConnected).mockImplementation(async () => online);
-  jest.mocked(getLoginData).mockResolvedValue({
-    xHalvexUserName: 'IN-1-u',
-    xHalvexCountry: 'in-app',
-    apiToken: 'token',
-    userClass: 'GOLD',
-  });
   jest.mocked(disallowRestart).mockImplementation(logged('disallowRestart', () => undefined));
   jest.mocked(allowRestart).mockImplementation(logged('allowRestart', () => undefined));
   jest.mocked(getTotalPoint).mockImplementation(logged('points', async () => success(250)));

@@ -7,13 +7,13 @@ import { addBackKeyListener, type BackKeySubscription } from '../../platform/bac
 import { exitApp } from '../../platform/exitApp';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 import { allowRestart, disallowRestart, UpdateCheck } from '../../platform/updates';
-import { courseContent, recommendedCourse, welcomeMessage } from '../../services/CmsService';
-import { contentByIdQuery, objectQuery } from '../../services/contentQuery';
+import { recommendedCourse, welcomeMessage } from '../../services/CmsService';
+import { objectQuery } from '../../services/contentQuery';
 import { BASE_URL, IS_VESK } from '../../services/Endpoints';
-import { getLoginData } from '../../services/Helpers';
-import { getTotalPoint, onGoingCourse } from '../../services/PortalService';
+import { onGoingCourse } from '../../services/PortalService';
 import type { ContentId, HomepageRecord, RecommendedItem } from '../../services/records';
 import { addGenCourseID } from '../../state/generals';
+import { readSession, type Session } from '../../services/session';
 import type { AppDispatch, RootState } from '../../state/store';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
@@ -25,17 +25,16 @@ import { PopupDialog } from '../../ui/PopupDialog';
 import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
 import { resultList } from '../content/courseRules';
-import { flushOfflineCompletions } from '../content/offlineQueues';
+import { flushOfflineCompletions } from '../../services/offlineQueues';
 import {
   applyState,
   contentOf,
-  readScreenSession,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
-} from '../content/screenSupport';
+} from '../shared/screenSupport';
 import { openStandaloneLesson } from '../shared/lessonProbe';
+import { ACCOUNT_FAILURE, loadTotalPoints, withCourseDetails } from '../shared/userRecords';
 import {
   HomeTabIcon,
   HomeTabIconAlt,
@@ -72,7 +71,7 @@ type State = {
 };
 
 const REFRESH_PAUSE_MS = 1000;
-const FAILURE = { followConnectivity: true } as const;
+const FAILURE = ACCOUNT_FAILURE;
 
 type CourseLookup = { content_type?: Record<string, { content?: unknown } | undefined> } | null;
 
@@ -92,7 +91,7 @@ function courseNames(reply: CourseLookup): Pick<OnGoingCard, 'course_title' | 'c
 /** The hub: points, courses in progress, welcome, recommendations; it also sends offline completions. */
 export class HomeScreen extends React.Component<Props, State> {
   closed = false;
-  private session: ScreenSession = { userName: null, country: null, token: null };
+  private session: Session = { userName: null, country: null, token: null, userClass: null };
   private backKey?: BackKeySubscription;
   private focusSubscription?: NavigationSubscription;
 
@@ -119,7 +118,7 @@ export class HomeScreen extends React.Component<Props, State> {
     this.backKey = addBackKeyListener(this.handleBackButton);
     disallowRestart();
     try {
-      this.session = await readScreenSession();
+      this.session = await readSession();
     } catch (error) {
       await handleFailure(this, error, 'home session', FAILURE);
     }
@@ -149,14 +148,8 @@ export class HomeScreen extends React.Component<Props, State> {
     await this.runSteps({ flush: false });
   };
 
-  async getTotalPoint() {
-    const { userName, country, token } = this.session;
-    try {
-      const reply = await getTotalPoint(userName, country, token);
-      if (reply?.status === 'success') await applyState(this, { userPoints: reply.result });
-    } catch (error) {
-      await handleFailure(this, error, 'total points', FAILURE);
-    }
+  getTotalPoint() {
+    return loadTotalPoints(this, this.session);
   }
 
   /** Sends the completions queued offline; only answered ones leave the queue, failures are logged. */
@@ -177,28 +170,16 @@ export class HomeScreen extends React.Component<Props, State> {
       return;
     }
     if (cards.length === 0) return;
-    const named: OnGoingCard[] = [];
-    for (const card of cards) {
-      try {
-        const { userClass } = await getLoginData();
-        const reply = await courseContent(
-          contentByIdQuery(userClass, 'lq_courses', card.course_id),
-          country,
-          token,
-        );
-        named.push({ ...card, ...courseNames(reply as CourseLookup) });
-      } catch (error) {
-        named.push(card);
-        await handleFailure(this, error, `course ${String(card.course_id)}`, FAILURE);
-      }
-    }
+    const named = await withCourseDetails(this, cards, this.session, (reply) =>
+      courseNames(reply as CourseLookup),
+    );
     await applyState(this, { onGoingList: named });
   }
 
   async getWelcomeMessage() {
     const { country, token } = this.session;
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await welcomeMessage(
         objectQuery(userClass, 'app_training_homepage'),
         country,
@@ -218,7 +199,7 @@ export class HomeScreen extends React.Component<Props, State> {
   async getRecommended() {
     const { country, token } = this.session;
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = (await recommendedCourse(
         objectQuery(userClass, 'recommended_courses_lessons'),
         country,

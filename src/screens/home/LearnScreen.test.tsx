@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { learnContent, lessonContent } from '../../services/CmsService';
-import { getLoginData, isConnected } from '../../services/Helpers';
+import { isConnected } from '../../services/Helpers';
 import { Strings } from '../../ui/Strings';
 import { fakeNavigation, loadOutsideAct, runToEnd } from '../content/screenTestFixtures';
 import { LearnScreen } from './LearnScreen';
@@ -11,7 +11,7 @@ jest.mock('../../services/CmsService', () => ({
   learnContent: jest.fn(),
   lessonContent: jest.fn(),
 }));
-jest.mock('../../services/Helpers', () => ({ getLoginData: jest.fn(), isConnected: jest.fn() }));
+jest.mock('../../services/Helpers', () => ({ isConnected: jest.fn() }));
 jest.mock('../../ui/HeaderMenu', () => ({ HeaderMenu: () => null }));
 
 const page = (products?: unknown[]) => ({
@@ -45,15 +45,10 @@ beforeEach(async () => {
     ['xHalvexUserName', 'IN-1-u'],
     ['xHalvexCountry', 'in-app'],
     ['apiToken', 'token'],
+    ['userClass', 'GOLD'],
   ]);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(isConnected).mockImplementation(async () => online);
-  jest.mocked(getLoginData).mockResolvedValue({
-    xHalvexUserName: 'IN-1-u',
-    xHalvexCountry: 'in-app',
-    apiToken: 'token',
-    userClass: 'GOLD',
-  });
   jest.mocked(learnContent).mockResolvedValue(page());
 });
 afterEach(() => jest.restoreAllMocks());

@@ -7,7 +7,6 @@ import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 import { learnContent } from '../../services/CmsService';
 import { contentItem, contentQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
-import { getLoginData } from '../../services/Helpers';
 import type {
   ContentId,
   CourseCardItem,
@@ -16,22 +15,22 @@ import type {
   ProductCardItem,
 } from '../../services/records';
 import { addGenCourseID, addGenLessonID } from '../../state/generals';
+import { readSession, type Session } from '../../services/session';
 import type { AppDispatch, RootState } from '../../state/store';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { Loader } from '../../ui/Loader';
 import { Colors } from '../../ui/Theme';
-import { ScreenHeader } from '../content/kit/ScreenHeader';
+import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import {
   applyState,
   contentOf,
-  readScreenSession,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
-} from '../content/screenSupport';
+} from '../shared/screenSupport';
 import { openLessonById } from '../shared/lessonProbe';
+import { ACCOUNT_FAILURE } from '../shared/userRecords';
 import {
   cataloguePageOf,
   headerColourRange,
@@ -53,12 +52,12 @@ type State = Partial<CataloguePage> & {
 };
 
 const REFRESH_PAUSE_MS = 1000;
-const FAILURE = { followConnectivity: true } as const;
+const FAILURE = ACCOUNT_FAILURE;
 
 /** The catalogue: category tabs, then the category's courses, products and three lesson shelves. */
 export class LearnScreen extends React.Component<Props, State> {
   closed = false;
-  private session: ScreenSession = { userName: null, country: null, token: null };
+  private session: Session = { userName: null, country: null, token: null, userClass: null };
   private scrollOffset = new Animated.Value(0);
   private headerColour = this.scrollOffset.interpolate(headerColourRange(Colors.screenBg));
 
@@ -80,7 +79,7 @@ export class LearnScreen extends React.Component<Props, State> {
 
   async mount() {
     try {
-      this.session = await readScreenSession();
+      this.session = await readSession();
     } catch (error) {
       await handleFailure(this, error, 'catalogue session', FAILURE);
     }
@@ -92,7 +91,7 @@ export class LearnScreen extends React.Component<Props, State> {
     await applyState(this, { loading: true });
     const { country, token } = this.session;
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const query = contentQuery(userClass, [
         contentItem('training_landing_page', {
           course_category_id: this.state.course_category_id,

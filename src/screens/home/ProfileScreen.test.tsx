@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { courseContent } from '../../services/CmsService';
-import { getLoginData, isConnected } from '../../services/Helpers';
+import { isConnected } from '../../services/Helpers';
 import { getTotalPoint, onGoingCourse } from '../../services/PortalService';
 import { fakeNavigation, loadOutsideAct, success } from '../content/screenTestFixtures';
 import { ProfileScreen } from './ProfileScreen';
@@ -12,7 +12,7 @@ jest.mock('../../services/PortalService', () => ({
   onGoingCourse: jest.fn(),
 }));
 jest.mock('../../services/CmsService', () => ({ courseContent: jest.fn() }));
-jest.mock('../../services/Helpers', () => ({ getLoginData: jest.fn(), isConnected: jest.fn() }));
+jest.mock('../../services/Helpers', () => ({ isConnected: jest.fn() }));
 jest.mock('../../ui/HeaderMenu', () => ({ HeaderMenu: () => null }));
 
 const course = (title: string) => ({
@@ -39,12 +39,6 @@ beforeEach(async () => {
   ]);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(isConnected).mockResolvedValue(true);
-  jest.mocked(getLoginData).mockResolvedValue({
-    xHalvexUserName: 'IN-1-u',
-    xHalvexCountry: 'in-app',
-    apiToken: 'token',
-    userClass: null,
-  });
   jest.mocked(getTotalPoint).mockResolvedValue(success(300));
 });
 afterEach(() => jest.restoreAllMocks());

@@ -3,13 +3,10 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
-import { deviceStore } from '../../platform/deviceStore';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
-import { courseContent } from '../../services/CmsService';
-import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL, IS_VESK } from '../../services/Endpoints';
-import { getLoginData } from '../../services/Helpers';
-import { getTotalPoint, onGoingCourse } from '../../services/PortalService';
+import { onGoingCourse } from '../../services/PortalService';
+import { readSession, readUserNames, type Session } from '../../services/session';
 import type { RootState } from '../../state/store';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
@@ -19,15 +16,9 @@ import { Loader } from '../../ui/Loader';
 import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
 import { resultList } from '../content/courseRules';
-import { ArrowBackIcon } from '../content/kit/LessonIcons';
-import {
-  applyState,
-  readScreenSession,
-  selectScreenTexts,
-  textOf,
-  type ScreenSession,
-  type ScreenTexts,
-} from '../content/screenSupport';
+import { ArrowBackIcon } from '../../ui/lesson/LessonIcons';
+import { applyState, selectScreenTexts, textOf, type ScreenTexts } from '../shared/screenSupport';
+import { ACCOUNT_FAILURE, loadTotalPoints, withCourseDetails } from '../shared/userRecords';
 import { AvatarIcon, AvatarIconAlt } from './artwork/AvatarIcon';
 import {
   completedCourseDetails,
@@ -51,12 +42,12 @@ type State = {
 };
 
 const REFRESH_PAUSE_MS = 1000;
-const FAILURE = { followConnectivity: true } as const;
+const FAILURE = ACCOUNT_FAILURE;
 
 /** The user's name, points and completed courses, with the ways to the downloads and the catalogue. */
 export class ProfileScreen extends React.Component<Props, State> {
   closed = false;
-  private session: ScreenSession = { userName: null, country: null, token: null };
+  private session: Session = { userName: null, country: null, token: null, userClass: null };
 
   state: State = {
     loading: false,
@@ -77,10 +68,9 @@ export class ProfileScreen extends React.Component<Props, State> {
 
   async mount() {
     try {
-      const firstName = await deviceStore.getItem('firstName');
-      const lastName = await deviceStore.getItem('lastName');
-      this.session = await readScreenSession();
-      await applyState(this, { firstName, lastName });
+      const names = await readUserNames();
+      this.session = await readSession();
+      await applyState(this, names);
     } catch (error) {
       await handleFailure(this, error, 'profile session', FAILURE);
     }
@@ -89,14 +79,8 @@ export class ProfileScreen extends React.Component<Props, State> {
     await this.getOnGoingCourse();
   }
 
-  async getTotalPoint() {
-    const { userName, country, token } = this.session;
-    try {
-      const reply = await getTotalPoint(userName, country, token);
-      if (reply?.status === 'success') await applyState(this, { userPoints: reply.result });
-    } catch (error) {
-      await handleFailure(this, error, 'total points', FAILURE);
-    }
+  getTotalPoint() {
+    return loadTotalPoints(this, this.session);
   }
 
   async getOnGoingCourse() {
@@ -114,21 +98,9 @@ export class ProfileScreen extends React.Component<Props, State> {
       await handleFailure(this, error, 'completed courses', FAILURE);
       return;
     }
-    const detailed: CompletedCourseCard[] = [];
-    for (const card of cards) {
-      try {
-        const { userClass } = await getLoginData();
-        const reply = await courseContent(
-          contentByIdQuery(userClass, 'lq_courses', card.course_id),
-          country,
-          token,
-        );
-        detailed.push({ ...card, ...completedCourseDetails(reply) });
-      } catch (error) {
-        detailed.push(card);
-        await handleFailure(this, error, `course ${String(card.course_id)}`, FAILURE);
-      }
-    }
+    const detailed = await withCourseDetails(this, cards, this.session, (reply) =>
+      completedCourseDetails(reply as Parameters<typeof completedCourseDetails>[0]),
+    );
     await applyState(this, { onGoingList: detailed, loading: false });
   }
 

@@ -1,9 +1,9 @@
 import { lessonContent } from '../../services/CmsService';
-import { getLoginData } from '../../services/Helpers';
+import { readSession } from '../../services/session';
 import { openLessonById, probedLessonRoute } from './lessonProbe';
 
 jest.mock('../../services/CmsService', () => ({ lessonContent: jest.fn() }));
-jest.mock('../../services/Helpers', () => ({ getLoginData: jest.fn() }));
+jest.mock('../../services/session', () => ({ readSession: jest.fn() }));
 
 describe('the lesson-type probe', () => {
   it.each([
@@ -21,10 +21,10 @@ describe('the lesson-type probe', () => {
   });
 
   beforeEach(() => {
-    jest.mocked(getLoginData).mockResolvedValue({
-      xHalvexUserName: 'u',
-      xHalvexCountry: 'in-app',
-      apiToken: 't',
+    jest.mocked(readSession).mockResolvedValue({
+      userName: 'u',
+      country: 'in-app',
+      token: 't',
       userClass: 'GOLD',
     });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,8 +1,8 @@
 import { lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
-import { getLoginData } from '../../services/Helpers';
 import type { ContentId } from '../../services/records';
 import { addGenLessonID } from '../../state/generals';
+import { readSession } from '../../services/session';
 import type { AppDispatch } from '../../state/store';
 
 export type StandaloneLessonRoute = 'lesson_video2' | 'lesson_pdf2' | 'lesson_article2';
@@ -35,7 +35,7 @@ export async function openLessonById(
   lessonId: ContentId,
   { country, token, dispatch, navigate }: LessonProbeDeps,
 ): Promise<StandaloneLessonRoute> {
-  const { userClass } = await getLoginData();
+  const { userClass } = await readSession();
   const reply = await lessonContent(
     contentByIdQuery(userClass, 'lq_lessons_video_pdf', lessonId),
     country,

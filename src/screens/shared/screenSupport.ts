@@ -1,21 +1,15 @@
 import type React from 'react';
 
 import type { NavigationSubscription, ScreenNavigation } from '../../app/navigation/types';
-import { deviceStore } from '../../platform/deviceStore';
+import { readSession, type Session } from '../../services/session';
 import { handleFailure, type FailureScreen } from '../../ui/failureRule';
 import type { RootState } from '../../state/store';
 import type { TextTable } from '../../state/texts';
-import type { QueueSession } from './offlineQueues';
 
-/** The session values a content screen reads once, when it is first shown, and passes to every call. */
-export type ScreenSession = QueueSession;
+export { contentOf } from '../../services/contentReply';
 
-export async function readScreenSession(): Promise<ScreenSession> {
-  const userName = await deviceStore.getItem('xHalvexUserName');
-  const country = await deviceStore.getItem('xHalvexCountry');
-  const token = await deviceStore.getItem('apiToken');
-  return { userName, country, token };
-}
+/** The session a content screen reads once, when it is first shown, and passes to every call. */
+export const readScreenSession = readSession;
 
 /** The server texts a content screen shows. */
 export type ScreenTexts = { label: TextTable; button: TextTable; genericLabel: TextTable };
@@ -40,17 +34,6 @@ export function applyState<S>(
   return new Promise((resolve) => screen.setState(patch as S, resolve));
 }
 
-/** The `content` record of one object of a bulk content reply; a reply without it fails the step. */
-export function contentOf<T>(reply: unknown, objectName: string): T {
-  const entry = (reply as { content_type?: Record<string, { content?: T }> } | null)
-    ?.content_type?.[objectName];
-  const content = entry?.content;
-  // The service answers an id it does not know with an empty list.
-  if (content === undefined || content === null || (Array.isArray(content) && content.length === 0))
-    throw new Error(`${objectName}: the reply holds no content`);
-  return content;
-}
-
 /** A screen that loads when first shown and again each time it comes back into view. */
 export type ReloadingScreen = FailureScreen & {
   closed: boolean;
@@ -65,7 +48,7 @@ export type ReloadingScreen = FailureScreen & {
 export async function firstLoadThenOnFocus(
   screen: ReloadingScreen,
   context: string,
-  keepSession: (session: ScreenSession) => void,
+  keepSession: (session: Session) => void,
 ): Promise<NavigationSubscription | undefined> {
   try {
     keepSession(await readScreenSession());

@@ -1,6 +1,8 @@
-import { deviceStore } from '../../platform/deviceStore';
-import { isConnected } from '../../services/Helpers';
-import { lessonTracking } from '../../services/PortalService';
+import { deviceStore } from '../platform/deviceStore';
+import { isConnected } from './Helpers';
+import { lessonTracking } from './PortalService';
+import type { LessonTrackingRequest } from './records';
+import { readUserName, type Session } from './session';
 
 /**
  * The work on lessons done while the device is offline, kept in the device store until a screen that
@@ -13,13 +15,6 @@ export const OFFLINE_LIKE_KEY = 'offline_like';
 export const OFFLINE_COMPLETION_KEY = 'offline_completion';
 
 export type LessonId = string | number;
-
-/** The session a flush sends with: the screen's stored user name, country and token. */
-export type QueueSession = {
-  userName: string | null;
-  country: string | null;
-  token: string | null;
-};
 
 /** `user` is absent only in entries written before entries recorded their user. */
 type Owned = { user?: string | null };
@@ -69,7 +64,7 @@ async function readQueue<T>(key: string): Promise<T[] | null> {
 const ownedBy = (entry: Owned, user: string | null) =>
   entry.user === undefined || entry.user === user;
 
-const currentUser = () => deviceStore.getItem('xHalvexUserName');
+const currentUser = readUserName;
 
 /** Queues a like or unlike made offline; a later one of the same lesson replaces the flag in place. */
 export function writeOfflineLike(lessonId: LessonId, likeFlag: boolean): Promise<void> {
@@ -81,6 +76,42 @@ export function writeOfflineLike(lessonId: LessonId, likeFlag: boolean): Promise
     else queue.push({ id: lessonId, like_flag: likeFlag, user });
     await deviceStore.setItem(OFFLINE_LIKE_KEY, JSON.stringify(queue));
   });
+}
+
+/** A like of the lesson made online, with the lesson's status once the screen knows it. */
+export type OnlineLike = { lesson_id: LessonId; like_flag: boolean; status?: string };
+
+/**
+ * Sends a like made online. Once the service answered it "success", the like the same user queued
+ * offline for that lesson is stale and leaves the queue, so no later flush can undo the choice. It
+ * waits for a flush of the like queue under way, so that the flush's older flag reaches the service
+ * first.
+ */
+export function sendOnlineLike(like: OnlineLike, session: Session) {
+  return serialised(flushChains, OFFLINE_LIKE_KEY, async () => {
+    const reply = await lessonTracking(
+      like as LessonTrackingRequest,
+      session.userName,
+      session.country,
+      session.token,
+    );
+    if ((reply as { status?: unknown } | null)?.status === 'success')
+      await dropQueuedLike(like.lesson_id, session.userName);
+    return reply;
+  });
+}
+
+function dropQueuedLike(lessonId: LessonId, user: string | null): Promise<void> {
+  return serialised(queueLocks, OFFLINE_LIKE_KEY, async () => {
+    const queue = await readQueue<OfflineLikeEntry>(OFFLINE_LIKE_KEY);
+    if (!queue) return;
+    const remaining = queue.filter((entry) => !(entry.id === lessonId && ownedBy(entry, user)));
+    if (remaining.length === queue.length) return;
+    if (remaining.length === 0) await deviceStore.removeItem(OFFLINE_LIKE_KEY);
+    else await deviceStore.setItem(OFFLINE_LIKE_KEY, JSON.stringify(remaining));
+  }).catch((error: unknown) =>
+    console.log('[offlineQueues] a stale queued like could not be removed', String(error)),
+  );
 }
 
 /** Queues a completion made offline; resolves whether it was added (false: the lesson was queued). */
@@ -103,7 +134,7 @@ const sameEntry = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringi
  */
 async function flushQueue<T extends Owned>(
   key: string,
-  session: QueueSession,
+  session: Session,
   requestOf: (entry: T) => Record<string, unknown>,
 ): Promise<void> {
   if (!(await isConnected())) return;
@@ -143,7 +174,7 @@ async function flushQueue<T extends Owned>(
 /** A flush shows nothing and never fails its caller: whatever goes wrong is only logged. */
 async function loggedFlush<T extends Owned>(
   key: string,
-  session: QueueSession,
+  session: Session,
   requestOf: (entry: T) => Record<string, unknown>,
 ): Promise<void> {
   try {
@@ -154,7 +185,7 @@ async function loggedFlush<T extends Owned>(
 }
 
 /** Sends the likes queued offline by the signed-in user; the others stay for the next flush. */
-export function flushOfflineLikes(session: QueueSession): Promise<void> {
+export function flushOfflineLikes(session: Session): Promise<void> {
   return serialised(flushChains, OFFLINE_LIKE_KEY, () =>
     loggedFlush(OFFLINE_LIKE_KEY, session, (entry: OfflineLikeEntry) => ({
       lesson_id: entry.id,
@@ -164,7 +195,7 @@ export function flushOfflineLikes(session: QueueSession): Promise<void> {
 }
 
 /** Sends the completions queued offline by the signed-in user; the others stay for the next flush. */
-export function flushOfflineCompletions(session: QueueSession): Promise<void> {
+export function flushOfflineCompletions(session: Session): Promise<void> {
   return serialised(flushChains, OFFLINE_COMPLETION_KEY, () =>
     loggedFlush(OFFLINE_COMPLETION_KEY, session, (entry: OfflineCompletionEntry) =>
       entry.is_video === true
