@@ -1,17 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module runs on first use */
 import { placeholderScreen } from '../screens/PlaceholderScreen';
-import ChapterRoute from '../screens/content/ChapterScreen';
-import CourseRoute from '../screens/content/CourseScreen';
-import DownloadsRoute from '../screens/home/DownloadsScreen';
-import HomeRoute from '../screens/home/HomeScreen';
-import ProfileRoute from '../screens/home/ProfileScreen';
-import LearnRoute from '../screens/home/LearnScreen';
-import PdfLessonRoute from '../screens/content/PdfLessonScreen';
-import VideoLessonRoute from '../screens/content/VideoLessonScreen';
+import { lazyScreen, type LazyScreen, type ScreenModule } from './navigation/lazyScreen';
 import type { RouteTable } from './navigation/StackNavigator';
-import ForgotPasswordRoute from '../screens/signin/ForgotPasswordScreen';
-import LanguageRoute from '../screens/signin/LanguageScreen';
-import LoginRoute from '../screens/signin/LoginScreen';
-import MainScreen from './MainScreen';
 
 /** Every route of the app, in table order; `main` is the initial route. */
 export const routeNames = [
@@ -49,21 +39,66 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
-const builtScreens: Partial<RouteTable> = {
-  main: MainScreen,
-  login: LoginRoute,
-  forgotPassword: ForgotPasswordRoute,
-  language: LanguageRoute,
-  home: HomeRoute,
-  learn: LearnRoute,
-  download: DownloadsRoute,
-  profile: ProfileRoute,
-  course: CourseRoute,
-  chapter: ChapterRoute,
-  lesson_video: VideoLessonRoute,
-  lesson_pdf: PdfLessonRoute,
+/** The three attempts of the final quiz share one module. */
+const finalAttempts = () =>
+  require('../screens/quiz/FinalAttemptScreen') as typeof import('../screens/quiz/FinalAttemptScreen');
+
+// A screen's module (its styles, its connected component) runs when its route is first drawn, not
+// when the table is built: start-up runs only the start screen's.
+const screenModules: Partial<Record<RouteName, () => ScreenModule>> = {
+  main: () => require('./MainScreen') as typeof import('./MainScreen'),
+  login: () =>
+    require('../screens/signin/LoginScreen') as typeof import('../screens/signin/LoginScreen'),
+  forgotPassword: () =>
+    require('../screens/signin/ForgotPasswordScreen') as typeof import('../screens/signin/ForgotPasswordScreen'),
+  language: () =>
+    require('../screens/signin/LanguageScreen') as typeof import('../screens/signin/LanguageScreen'),
+  home: () => require('../screens/home/HomeScreen') as typeof import('../screens/home/HomeScreen'),
+  learn: () =>
+    require('../screens/home/LearnScreen') as typeof import('../screens/home/LearnScreen'),
+  profile: () =>
+    require('../screens/home/ProfileScreen') as typeof import('../screens/home/ProfileScreen'),
+  download: () =>
+    require('../screens/home/DownloadsScreen') as typeof import('../screens/home/DownloadsScreen'),
+  course: () =>
+    require('../screens/content/CourseScreen') as typeof import('../screens/content/CourseScreen'),
+  chapter: () =>
+    require('../screens/content/ChapterScreen') as typeof import('../screens/content/ChapterScreen'),
+  lesson_video: () =>
+    require('../screens/content/VideoLessonScreen') as typeof import('../screens/content/VideoLessonScreen'),
+  lesson_pdf: () =>
+    require('../screens/content/PdfLessonScreen') as typeof import('../screens/content/PdfLessonScreen'),
+  popquiz: () =>
+    require('../screens/quiz/PopQuizScreen') as typeof import('../screens/quiz/PopQuizScreen'),
+  finalquiz: () => ({ default: finalAttempts().FinalQuizScreen }),
+  finalquiz2: () => ({ default: finalAttempts().FinalQuizRetakeScreen }),
+  finalquiz3: () => ({ default: finalAttempts().FinalQuizGuidedScreen }),
+  review: () =>
+    require('../screens/quiz/QuizReviewScreen') as typeof import('../screens/quiz/QuizReviewScreen'),
 };
 
-export const routeTable: RouteTable = Object.fromEntries(
-  routeNames.map((name) => [name, builtScreens[name] ?? placeholderScreen(name)]),
-);
+/** The screens a user is likely to open next from a screen: loaded while the app is idle after it is drawn. */
+const likelyNext: Partial<Record<RouteName, RouteName[]>> = {
+  main: ['login', 'home'],
+  login: ['home', 'forgotPassword', 'language'],
+  language: ['login', 'home'],
+  home: ['course', 'learn', 'profile'],
+  learn: ['course', 'lesson_video2', 'lesson_pdf2', 'lesson_article2', 'products'],
+  profile: ['download', 'learn'],
+  course: ['chapter', 'finalquiz', 'review'],
+  chapter: ['lesson_video', 'lesson_pdf', 'lesson_article', 'popquiz'],
+  finalquiz: ['review'],
+  review: ['finalquiz2', 'finalquiz3'],
+  lesson_video: ['lesson_pdf', 'lesson_article', 'videoPlayer'],
+  lesson_pdf: ['lesson_video', 'lesson_article', 'pdfViewer'],
+};
+
+// Every route warms its likely next screens once drawn, also a route whose screen is not built yet.
+const lazyScreens = {} as Record<RouteName, LazyScreen>;
+for (const name of routeNames)
+  lazyScreens[name] = lazyScreen(
+    screenModules[name] ?? (() => ({ default: placeholderScreen(name) })),
+    () => (likelyNext[name] ?? []).map((next) => lazyScreens[next]),
+  );
+
+export const routeTable: RouteTable = lazyScreens;
