@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { deleteStoredFile } from '../../platform/fileDownloader';
 import { DELETE_DOWNLOADS } from '../../state/downloadReducer';
 import type { DownloadRecord } from '../../state/downloadTypes';
-import { fakeNavigation } from '../content/screenTestFixtures';
+import { fakeNavigation, loadOutsideAct } from '../content/screenTestFixtures';
 import { DownloadsScreen } from './DownloadsScreen';
 
 jest.mock('../../platform/fileDownloader', () => ({
@@ -64,6 +64,7 @@ function renderDownloads(initial: DownloadRecord[]) {
 const title = () => screen.getByTestId('header-title').props.children;
 
 beforeEach(() => {
+  loadOutsideAct();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
