@@ -42,7 +42,8 @@ function renderDownloads(initial: DownloadRecord[]) {
     const { type, payload } = action as { type: string; payload?: unknown[] };
     if (type === DELETE_DOWNLOADS) {
       records = records.filter((item) => !payload?.includes(item.id));
-      view.rerender(element());
+      // The store tells its screens after the dispatch has returned.
+      setTimeout(() => view.rerender(element()), 0);
     }
     return action;
   });
