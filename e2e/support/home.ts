@@ -5,8 +5,13 @@ import { courseLoaded, seedDevice, sessionKeys } from './app';
 import type { SampleUser, Session } from './standIn';
 
 /** A device on which the user signed in before; the app starts at home once opened. */
-export async function signedInDevice(page: Page, user: SampleUser, session: Session) {
-  await seedDevice(page, sessionKeys(user, session));
+export async function signedInDevice(
+  page: Page,
+  user: SampleUser,
+  session: Session,
+  options: { downloadsOnAnyConnection?: boolean } = {},
+) {
+  await seedDevice(page, sessionKeys(user, session), options);
 }
 
 /** Opens the app as a user signed in before: the start screen leads to home. */

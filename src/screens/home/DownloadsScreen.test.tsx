@@ -3,7 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { deleteStoredFile } from '../../platform/fileDownloader';
 import { DELETE_DOWNLOADS } from '../../state/downloadReducer';
 import type { DownloadRecord } from '../../state/downloadTypes';
-import { fakeNavigation, loadOutsideAct } from '../content/screenTestFixtures';
+import { fakeNavigation } from '../../test-support/navigation';
+import { loadOutsideAct } from '../../test-support/async';
 import { DownloadsScreen } from './DownloadsScreen';
 
 jest.mock('../../platform/fileDownloader', () => ({

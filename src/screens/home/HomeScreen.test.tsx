@@ -6,8 +6,10 @@ import { courseContent, recommendedCourse, welcomeMessage } from '../../services
 import { isConnected } from '../../services/Helpers';
 import { getTotalPoint, lessonTracking, onGoingCourse } from '../../services/PortalService';
 import { Strings } from '../../ui/Strings';
-import { fakeNavigation, loadOutsideAct, runToEnd, success } from '../content/screenTestFixtures';
-import { backKeyListeners } from '../signin/__fixtures__/backKeyListeners';
+import { fakeNavigation } from '../../test-support/navigation';
+import { loadOutsideAct, runToEnd } from '../../test-support/async';
+import { success } from '../../test-support/contentFixtures';
+import { backKeyListeners } from '../../test-support/backKeyListeners';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../services/PortalService', () => ({
@@ -28,7 +30,7 @@ jest.mock('../../platform/updates', () => ({
 }));
 jest.mock('../../platform/backKey', () => ({
   addBackKeyListener: (listener: () => boolean) => {
-    const listeners = jest.requireActual('../signin/__fixtures__/backKeyListeners')
+    const listeners = jest.requireActual('../../test-support/backKeyListeners')
       .backKeyListeners as (() => boolean)[];
     listeners.unshift(listener);
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };

@@ -24,7 +24,7 @@ import { Loader } from '../../ui/Loader';
 import { PopupDialog } from '../../ui/PopupDialog';
 import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
-import { resultList } from '../content/courseRules';
+import { resultList } from '../shared/courseRules';
 import { flushOfflineCompletions } from '../../services/offlineQueues';
 import {
   applyState,

@@ -4,7 +4,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { learnContent, lessonContent } from '../../services/CmsService';
 import { isConnected } from '../../services/Helpers';
 import { Strings } from '../../ui/Strings';
-import { fakeNavigation, loadOutsideAct, runToEnd } from '../content/screenTestFixtures';
+import { fakeNavigation } from '../../test-support/navigation';
+import { loadOutsideAct, runToEnd } from '../../test-support/async';
 import { LearnScreen } from './LearnScreen';
 
 jest.mock('../../services/CmsService', () => ({

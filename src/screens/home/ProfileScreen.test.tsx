@@ -4,7 +4,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { courseContent } from '../../services/CmsService';
 import { isConnected } from '../../services/Helpers';
 import { getTotalPoint, onGoingCourse } from '../../services/PortalService';
-import { fakeNavigation, loadOutsideAct, success } from '../content/screenTestFixtures';
+import { fakeNavigation } from '../../test-support/navigation';
+import { loadOutsideAct } from '../../test-support/async';
+import { success } from '../../test-support/contentFixtures';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../services/PortalService', () => ({

@@ -15,7 +15,7 @@ import { DownloadIcon, PointsIconGrey } from '../../ui/icons';
 import { Loader } from '../../ui/Loader';
 import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
-import { resultList } from '../content/courseRules';
+import { resultList } from '../shared/courseRules';
 import { ArrowBackIcon } from '../../ui/lesson/LessonIcons';
 import { applyState, selectScreenTexts, textOf, type ScreenTexts } from '../shared/screenSupport';
 import { ACCOUNT_FAILURE, loadTotalPoints, withCourseDetails } from '../shared/userRecords';
