@@ -1,0 +1,23 @@
+import Pdf from 'react-native-pdf';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type PdfViewProps = {
+  /** A server address or a "file://" path of a downloaded document; none shows nothing. */
+  url: string | undefined;
+  onError: (error: unknown) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A document's pages, scrolled and zoomed by the platform's own PDF renderer. */
+export function PdfView({ url, onError, style, testID }: PdfViewProps) {
+  return (
+    <Pdf
+      testID={testID}
+      source={{ uri: url ?? '', cache: true }}
+      style={style}
+      trustAllCerts={false}
+      onError={onError}
+    />
+  );
+}
