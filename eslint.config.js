@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist/**',
       'dist-e2e/**',
       'dist-bench/**',
+      'dist-native/**',
       'test-results/**',
       'playwright-report/**',
       'node_modules/**',

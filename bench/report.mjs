@@ -72,6 +72,17 @@ const SCREENS = [
   ['lesson', 'Lesson screen'],
 ];
 
+/**
+ * A load whose chain of requests in a row departs from the table fails, whatever its ratio;
+ * otherwise the ratio decides at the target's delay.
+ */
+export function screenStatus(result, delay) {
+  const departed = [...new Set(result.departures.map(({ sent }) => sent))];
+  if (departed.length)
+    return `FAILED: ${departed.join(', ')} in a row, not ${result.expectedRequests}`;
+  return delay === TARGETS.screenLoadDelay ? verdict(result.ratio.median, TARGETS.screenLoad) : '–';
+}
+
 function screenRows(screenLoads, delays, noSession) {
   const rows = [];
   for (const delay of delays) {
@@ -84,10 +95,15 @@ function screenRows(screenLoads, delays, noSession) {
         rows.push([figure, note ?? 'n/a (no run finished)', '', '', target, '–']);
         continue;
       }
-      const floor = `floor ${formatMs(result.floor.median)}: ${result.requests.median} requests in a row`;
-      const status =
-        delay === TARGETS.screenLoadDelay ? verdict(result.ratio.median, TARGETS.screenLoad) : '–';
-      rows.push([figure, spread(result.ms), floor, spread(result.ratio, ratio), target, status]);
+      const floor = `floor ${formatMs(result.floor.median)}: ${result.expectedRequests} requests in a row`;
+      rows.push([
+        figure,
+        spread(result.ms),
+        floor,
+        spread(result.ratio, ratio),
+        target,
+        screenStatus(result, delay),
+      ]);
     }
   }
   return rows;
@@ -147,15 +163,15 @@ function persistenceRows(persistence, noSession) {
       [labels[0], note, '', '', target, '–'],
       [labels[1], note, '', '', '–', '–'],
     ];
-  const rate = persistence.writesPerSecond;
+  const peak = persistence.peakWritesPerSecond;
   return [
     [
       labels[0],
-      spread(rate, perSecond),
+      `most in one second ${spread(peak, perSecond)}; mean ${spread(persistence.writesPerSecond, perSecond)}`,
       `download ${spread(persistence.seconds, (s) => `${s.toFixed(1)} s`)}`,
       '',
       target,
-      verdict(rate.median, TARGETS.snapshotWritesPerSecond),
+      verdict(peak.max, TARGETS.snapshotWritesPerSecond),
     ],
     [
       labels[1],

@@ -107,7 +107,15 @@ async function main() {
     );
     if (session) {
       results.prepared = await attempt('course enrolment', () =>
-        prepareCourse({ browser, proxy, baseUrl, session, plan }),
+        prepareCourse({
+          browser,
+          proxy,
+          baseUrl,
+          standInUrl: standIn.url,
+          courseId: settings.courseId,
+          session,
+          plan,
+        }),
       );
       results.screenLoads = await attempt('screen loads', () =>
         measureScreenLoads({

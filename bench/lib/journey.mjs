@@ -53,6 +53,24 @@ export async function overlayGoneForGood(page, proxy, since, settleMs, timeoutMs
   return null;
 }
 
+/** The chapter's lesson rows show their statuses: a row's completed mark is drawn. */
+export const LESSON_STATUS = `${testIdSelector('route-chapter')} [data-testid^="lesson-completed-"]`;
+
+/**
+ * The chapter is loaded when its overlay is gone for good (after its third request) and its
+ * lesson rows show their statuses (after its last): the later of the two, or null.
+ */
+async function chapterLoaded(page, proxy, since, settleMs) {
+  const gone = await overlayGoneForGood(page, proxy, since, settleMs);
+  if (gone === null) return null;
+  const statuses = await waitForChange(page, 'lessonStatus', {
+    shown: true,
+    since,
+    timeoutMs: 5_000,
+  });
+  return statuses === null ? null : Math.max(gone, statuses.at);
+}
+
 /** Taps the first element matching the selector; the epoch time of the press, or null. */
 export async function tap(page, selector) {
   const target = page.locator(selector).first();
@@ -64,6 +82,8 @@ export async function tap(page, selector) {
 /**
  * The three screens in the order a user reaches them: the course (opened as the home screen opens
  * it), its first chapter (tap on the first tile) and the chapter's first lesson (tap on its row).
+ * Each tells when it counts as loaded: `loaded(page, proxy, since, settleMs)` gives the epoch time,
+ * or null when it never was.
  */
 export function screenPlan({ courseId }) {
   return [
@@ -71,6 +91,7 @@ export function screenPlan({ courseId }) {
       name: 'course',
       routes: ['course'],
       ready: async () => true,
+      loaded: overlayGoneForGood,
       open: (page) =>
         dispatchToStore(page, [
           { type: 'courseID', payload: courseId },
@@ -81,6 +102,7 @@ export function screenPlan({ courseId }) {
       name: 'chapter',
       routes: ['chapter'],
       ready: (page) => screenBuilt(page, ['course']),
+      loaded: chapterLoaded,
       open: (page) =>
         tap(page, `${testIdSelector('route-course')} ${testIdSelector('chapter-tile-0')}`),
     },
@@ -88,6 +110,7 @@ export function screenPlan({ courseId }) {
       name: 'lesson',
       routes: ['lesson_video', 'lesson_pdf', 'lesson_article'],
       ready: (page) => screenBuilt(page, ['chapter']),
+      loaded: overlayGoneForGood,
       open: (page) =>
         tap(page, `${testIdSelector('route-chapter')} ${testIdSelector('lesson-row-0')}`),
     },

@@ -55,3 +55,15 @@ const span = (request) => request.end - request.start;
 
 /** The time the chain's requests took, one after another. */
 export const chainTime = (chain) => chain.reduce((sum, request) => sum + span(request), 0);
+
+/** The most of the given epoch times that fall within any one window of `windowMs`. */
+export function largestWindowCount(times, windowMs = 1_000) {
+  const sorted = [...times].sort((a, b) => a - b);
+  let most = 0;
+  let first = 0;
+  for (let last = 0; last < sorted.length; last++) {
+    while (sorted[last] - sorted[first] >= windowMs) first++;
+    most = Math.max(most, last - first + 1);
+  }
+  return most;
+}

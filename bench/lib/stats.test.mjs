@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { importedBindings } from './build.mjs';
-import { chainTime, median, sequentialChain, summarize } from './stats.mjs';
+import { chainTime, largestWindowCount, median, sequentialChain, summarize } from './stats.mjs';
 
 const request = (name, start, end) => ({ name, start, end });
 const names = (chain) => chain.map((r) => r.name);
@@ -48,6 +48,23 @@ test('summaries take the median and range of the runs that gave a number', () =>
   assert.equal(median([4, 1, 2, 3]), 2.5);
   assert.ok(Number.isNaN(median([])));
   assert.deepEqual(summarize([5, Number.NaN, 1, 3]), { runs: 3, median: 3, min: 1, max: 5 });
+});
+
+test('the busiest second is any one-second window, not a calendar second', () => {
+  const cases = [
+    { title: 'none', times: [], most: 0 },
+    { title: 'one', times: [5_000], most: 1 },
+    // Five at the end of one second and five at the start of the next: ten within one window,
+    // though each calendar second holds five.
+    {
+      title: 'a burst across a second boundary',
+      times: [900, 920, 940, 960, 980, 1_000, 1_020, 1_040, 1_060, 1_080, 3_000],
+      most: 10,
+    },
+    { title: 'a window is shorter than a second: 0 and 1000 apart', times: [0, 1_000], most: 1 },
+    { title: 'listed out of order', times: [1_500, 100, 600, 1_400], most: 3 },
+  ];
+  for (const { title, times, most } of cases) assert.equal(largestWindowCount(times), most, title);
 });
 
 test('the blank reference imports what the app imports from each library, types left out', () => {

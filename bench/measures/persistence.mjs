@@ -1,6 +1,6 @@
 /**
  * Persistence cost while a chapter downloads: the store snapshot's writes to the device store per
- * second, and the main-thread time they take (the writes counted in the page, each costing what
+ * second (the most in any one second, and the mean over the download), and the main-thread time they take (the writes counted in the page, each costing what
  * serialising and writing the last snapshot costs when replayed). The browser's network is held
  * back so that the download's progress reports spread over seconds, as on a phone.
  */
@@ -13,7 +13,7 @@ import {
   watchElement,
 } from '../lib/browser.mjs';
 import { LOADER, overlayGoneForGood, screenBuilt, sleep } from '../lib/journey.mjs';
-import { summarize } from '../lib/stats.mjs';
+import { largestWindowCount, summarize } from '../lib/stats.mjs';
 
 /**
  * Runs in the page: what one snapshot write costs the main thread, replayed on the last snapshot
@@ -98,6 +98,7 @@ async function oneDownload(browser, proxy, { baseUrl, session, plan, bytesPerSec
     return {
       seconds,
       writesPerSecond: inDownload.length / seconds,
+      peakWritesPerSecond: largestWindowCount(inDownload.map((write) => write.at)),
       mainThreadMsPerSecond: (inDownload.length * (cost.serialiseMs + cost.writeMs)) / seconds,
       snapshotChars: inDownload.at(-1)?.chars ?? 0,
     };
@@ -125,6 +126,7 @@ export async function measurePersistence({
   return {
     seconds: summarize(results.map((r) => r.seconds)),
     writesPerSecond: summarize(results.map((r) => r.writesPerSecond)),
+    peakWritesPerSecond: summarize(results.map((r) => r.peakWritesPerSecond)),
     mainThreadMsPerSecond: summarize(results.map((r) => r.mainThreadMsPerSecond)),
     snapshotChars: summarize(results.map((r) => r.snapshotChars)),
   };

@@ -1,11 +1,43 @@
 /**
  * Before the screen loads: opens the course once as the sample user, enrols when the stand-in has
- * the user not enrolled (so that the first chapter opens), and notes the first chapter's id.
+ * the user not enrolled (so that the first chapter opens), marks one lesson of the first chapter
+ * completed (so that the chapter's rows show a status once its overview has arrived; not the first
+ * lesson, which the lesson load opens), and notes the first chapter's id.
  */
+import { sampleUser } from '../lib/session.mjs';
 import { newBenchContext, testIdSelector, watchElement } from '../lib/browser.mjs';
 import { LOADER, overlayGoneForGood, screenBuilt, sleep } from '../lib/journey.mjs';
 
-export async function prepareCourse({ browser, proxy, baseUrl, session, plan }) {
+/**
+ * Marks the last lesson of the course's first chapter completed through the stand-in's records
+ * control; the lesson's id, or the reason it could not.
+ */
+export async function markOneLessonCompleted({ standInUrl, courseId }) {
+  const user = sampleUser().username;
+  const records = await fetch(`${standInUrl}/__control/records/${user}`).then((answer) =>
+    answer.ok ? answer.json() : null,
+  );
+  const enrolment = records?.enrolments?.find((e) => String(e.course_id) === String(courseId));
+  const lessons = enrolment?.chapters?.[0]?.lessons ?? [];
+  if (lessons.length < 2) return { reason: 'the first chapter has fewer than two lessons' };
+  const lessonId = lessons.at(-1);
+  const answer = await fetch(`${standInUrl}/__control/records/${user}/enrol`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ courseId, complete: [lessonId] }),
+  });
+  return answer.ok ? { lessonId } : { reason: `the records control answered ${answer.status}` };
+}
+
+export async function prepareCourse({
+  browser,
+  proxy,
+  baseUrl,
+  standInUrl,
+  courseId,
+  session,
+  plan,
+}) {
   const context = await newBenchContext(browser, { storage: session });
   try {
     const page = await context.newPage();
@@ -26,13 +58,18 @@ export async function prepareCourse({ browser, proxy, baseUrl, session, plan }) 
       await sleep(1_000);
       enrolled = true;
     }
+    const marked = await markOneLessonCompleted({ standInUrl, courseId }).catch((error) => ({
+      reason: error.message,
+    }));
+    if (marked.reason)
+      process.stderr.write(`[bench] no lesson marked completed: ${marked.reason}\n`);
     const opened = await chapter.open(page);
-    if (opened === null) return { courseReady: true, enrolled };
+    if (opened === null) return { courseReady: true, enrolled, marked };
     await overlayGoneForGood(page, proxy, opened, 300);
     const chapterId = await page.evaluate(
       () => window.__benchProbe.store()?.getState().generals.general_chapterID ?? null,
     );
-    return { courseReady: true, enrolled, chapterId };
+    return { courseReady: true, enrolled, marked, chapterId };
   } finally {
     await context.close();
   }

@@ -1,31 +1,32 @@
 /**
  * Screen loads under latency: every reply is held for a set delay; the time runs from the
  * tap that opens a screen (for the course screen: the dispatch that opens it, as the home screen's
- * course link does) until the screen's loading overlay is gone for good. The floor is what the
- * requests that ran one after another took at the proxy (their count times the delay, plus the
- * stand-in's own time); the figure is measured / floor.
+ * course link does) until the screen is loaded (its step's `loaded`: the loading overlay gone for
+ * good, and for the chapter its lesson rows showing their statuses). The floor comes from the fixed
+ * table of requests in a row (bench/lib/floors.mjs); the figure is measured / floor.
  */
 import { newBenchContext, testIdSelector, watchElement } from '../lib/browser.mjs';
-import { LOADER, overlayGoneForGood, screenBuilt, sleep } from '../lib/journey.mjs';
-import { chainTime, sequentialChain, summarize } from '../lib/stats.mjs';
+import { FLOOR_REQUESTS, countDepartures, screenFloor } from '../lib/floors.mjs';
+import { LESSON_STATUS, LOADER, screenBuilt, sleep } from '../lib/journey.mjs';
+import { sequentialChain, summarize } from '../lib/stats.mjs';
 
-async function measureOne(page, proxy, { delayMs, open }) {
-  const since = await open();
+async function measureOne(page, proxy, { delayMs, step }) {
+  const since = await step.open(page);
   if (since === null) return null;
-  const gone = await overlayGoneForGood(page, proxy, since, 300 + 2 * delayMs);
-  if (gone === null) return null;
-  const chain = sequentialChain(proxy.apiRequests(since, gone));
-  const floor = chainTime(chain);
+  const loaded = await step.loaded(page, proxy, since, 300 + 2 * delayMs);
+  if (loaded === null) return null;
+  const chain = sequentialChain(proxy.apiRequests(since, loaded));
+  const floor = screenFloor({ chain, delayMs, requests: FLOOR_REQUESTS[step.name] });
   const gaps = chain.slice(1).map((request, i) => request.start - chain[i].end);
   return {
-    ms: gone - since,
+    ms: loaded - since,
     floor,
     requests: chain.length,
-    ratio: (gone - since) / floor,
+    ratio: (loaded - since) / floor,
     // Where the time beyond the floor goes: before the first request, between two, after the last.
     before: chain.length ? chain[0].start - since : Number.NaN,
     between: gaps.length ? gaps.reduce((sum, gap) => sum + gap, 0) / gaps.length : Number.NaN,
-    after: chain.length ? gone - chain.at(-1).end : Number.NaN,
+    after: chain.length ? loaded - chain.at(-1).end : Number.NaN,
   };
 }
 
@@ -39,13 +40,13 @@ async function onePass(browser, proxy, { baseUrl, session, delay, delayMs, plan 
     await page.goto(`${baseUrl}/`);
     await page.locator(testIdSelector('route-home')).waitFor({ timeout: 30_000 });
     await watchElement(page, 'loader', LOADER);
+    await watchElement(page, 'lessonStatus', LESSON_STATUS);
     await sleep(500);
     await delay.set(delayMs);
 
     for (const step of plan) {
       if (!(await step.ready(page))) break;
-      const open = () => step.open(page);
-      const result = await measureOne(page, proxy, { delayMs, open });
+      const result = await measureOne(page, proxy, { delayMs, step });
       const built = await screenBuilt(page, step.routes);
       results[step.name] = built ? result : 'not built';
       if (!built || !result) break;
@@ -89,6 +90,11 @@ export async function measureScreenLoads({
             floor: summarize(list.map((r) => r.floor)),
             ratio: summarize(list.map((r) => r.ratio)),
             requests: summarize(list.map((r) => r.requests)),
+            expectedRequests: FLOOR_REQUESTS[name],
+            departures: countDepartures(
+              list.map((r) => r.requests),
+              FLOOR_REQUESTS[name],
+            ),
             before: summarize(list.map((r) => r.before)),
             between: summarize(list.map((r) => r.between)),
             after: summarize(list.map((r) => r.after)),

@@ -1,5 +1,6 @@
 import { genericContent, getButtons, getLabels, publicContent } from '../services/CmsService';
 import { contentItem, contentQuery } from '../services/contentQuery';
+import { contentOf } from '../services/contentReply';
 import { getLoginData } from '../services/Helpers';
 import type {
   ButtonRecord,
@@ -210,14 +211,6 @@ function languageListFrom(record: LanguageListRecord): LanguageLists {
   return list;
 }
 
-function contentOf<T>(reply: ContentReply, objectName: string): T {
-  const content = reply?.content_type?.[objectName]?.content;
-  if (content === undefined || content === null) {
-    throw new Error(`the reply holds no ${objectName}`);
-  }
-  return content as T;
-}
-
 function isRecord(value: unknown): value is Record<string, string> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -270,7 +263,9 @@ export const fetchGenericLabels = sessionLoader({
   items: [contentItem('generic_content', { key: '' }), contentItem('app_available_languages')],
   call: genericContent,
   apply: (reply, dispatch) => {
-    const items = contentOf<GenericTextItem[]>(reply, 'generic_content');
+    const items = contentOf<GenericTextItem[]>(reply, 'generic_content', {
+      emptyListAllowed: true,
+    });
     if (!Array.isArray(items)) throw new Error('generic_content is not a list');
     const languages = contentOf<LanguageListRecord>(reply, 'app_available_languages');
     if (!isRecord(languages)) throw new Error('app_available_languages is not a record');

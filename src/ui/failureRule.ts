@@ -34,7 +34,6 @@
  */
 import type React from 'react';
 
-import type { ScreenNavigation } from '../app/navigation/types';
 import { isConnected } from '../services/Helpers';
 
 export type FailureState = { someErrorVisible: boolean; noConnection: boolean; loading?: boolean };
@@ -43,7 +42,7 @@ export type FailureState = { someErrorVisible: boolean; noConnection: boolean; l
 export type FailureScreen = Pick<React.Component<object, FailureState>, 'setState'>;
 
 export type DialogScreen = FailureScreen & {
-  props: { navigation: Pick<ScreenNavigation, 'goBack' | 'state'> };
+  props: { navigation: { state: { routeName: string }; goBack(): void } };
 };
 
 export type FailureOptions = {

@@ -41,7 +41,8 @@ import { HeaderMenu } from '../../ui/HeaderMenu';
 import { ClockIcon, DownloadIcon } from '../../ui/icons';
 import { Loader } from '../../ui/Loader';
 import { Strings } from '../../ui/Strings';
-import { ChapterStyles as styles, Colors } from '../../ui/Theme';
+import { Colors } from '../../ui/Theme';
+import { ChapterScreenStyles as styles } from './ChapterScreenStyles';
 import {
   chapterDownloadItems,
   chapterRows,
@@ -60,7 +61,7 @@ import {
   type ChapterProgressEntry,
   type OngoingEntry,
 } from './courseRules';
-import { AlertPopup } from './kit/AlertPopup';
+import { AlertPopup } from '../../ui/lesson/AlertPopup';
 import {
   ArrowBackIcon,
   ArticleIcon,
@@ -68,7 +69,7 @@ import {
   DownloadIconAlt,
   PdfIcon,
   VideoIcon,
-} from './kit/LessonIcons';
+} from '../../ui/lesson/LessonIcons';
 import {
   applyState,
   contentOf,
@@ -77,7 +78,7 @@ import {
   textOf,
   type ScreenSession,
   type ScreenTexts,
-} from './screenSupport';
+} from '../shared/screenSupport';
 
 type Props = ScreenProps &
   ScreenTexts & {

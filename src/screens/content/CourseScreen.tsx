@@ -45,8 +45,8 @@ import {
   type OngoingEntry,
 } from './courseRules';
 import { CourseScreenStyles as styles } from './CourseScreenStyles';
-import { ScreenHeader } from './kit/ScreenHeader';
-import { flushOfflineCompletions } from './offlineQueues';
+import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
+import { flushOfflineCompletions } from '../../services/offlineQueues';
 import {
   applyState,
   contentOf,
@@ -55,7 +55,7 @@ import {
   textOf,
   type ScreenSession,
   type ScreenTexts,
-} from './screenSupport';
+} from '../shared/screenSupport';
 
 type Props = ScreenProps &
   ScreenTexts & {

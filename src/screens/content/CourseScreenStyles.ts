@@ -1,5 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
+import { bottomBar } from '../../ui/lesson/bottomBar';
 import { AppStyles, Colors, FontNames } from '../../ui/Theme';
 
 const text = '#5E6A71';
@@ -81,17 +82,7 @@ export const CourseScreenStyles = StyleSheet.create({
     fontSize: 11,
     color: Colors.tile.textDetails,
   },
-  bottomBar: {
-    height: 80,
-    backgroundColor: 'white',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 8,
-  },
+  bottomBar: bottomBar,
   bottomButton: { height: 55, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   bottomButtonText: {
     fontFamily: FontNames.notoBold,

@@ -11,9 +11,9 @@ import {
   type RegisterValue,
 } from '../../state/generals';
 import { handleFailure } from '../../ui/failureRule';
-import { LessonScreenStyles as styles } from './kit/LessonScreenStyles';
-import { writeOfflineCompletion } from './offlineQueues';
-import { textOf } from './screenSupport';
+import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
+import { writeOfflineCompletion } from '../../services/offlineQueues';
+import { textOf } from '../shared/screenSupport';
 import {
   initialTrackedLessonState,
   makeMapTrackedLessonState,

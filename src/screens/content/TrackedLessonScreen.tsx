@@ -43,17 +43,17 @@ import {
   type CourseState,
   type OngoingEntry,
 } from './courseRules';
-import { AlertPopup } from './kit/AlertPopup';
-import { DownloadButton } from './kit/DownloadButton';
+import { AlertPopup } from '../../ui/lesson/AlertPopup';
+import { DownloadButton } from '../../ui/lesson/DownloadButton';
 import {
   ArticleIcon,
   HeartFilledIcon,
   HeartOutlineIcon,
   PdfIcon,
   VideoIcon,
-} from './kit/LessonIcons';
-import { LessonScreenStyles as styles } from './kit/LessonScreenStyles';
-import { ScreenHeader } from './kit/ScreenHeader';
+} from '../../ui/lesson/LessonIcons';
+import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
+import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import {
   bottomArea,
   likeRequest,
@@ -62,7 +62,7 @@ import {
   nextLesson,
   type NextLesson,
 } from './lessonRules';
-import { flushOfflineLikes, writeOfflineLike } from './offlineQueues';
+import { flushOfflineLikes, writeOfflineLike } from '../../services/offlineQueues';
 import {
   applyState,
   contentOf,
@@ -71,7 +71,7 @@ import {
   textOf,
   type ScreenSession,
   type ScreenTexts,
-} from './screenSupport';
+} from '../shared/screenSupport';
 
 /** The lesson a tracked lesson screen was opened for, as the registers held it then. */
 export type ScreenLesson = {

@@ -11,8 +11,8 @@ import {
   addGenWatchTime,
   type RegisterValue,
 } from '../../state/generals';
-import { ArrowDownIcon, PlayButtonArt } from './kit/LessonIcons';
-import { LessonScreenStyles as styles } from './kit/LessonScreenStyles';
+import { ArrowDownIcon, PlayButtonArt } from '../../ui/lesson/LessonIcons';
+import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
 import {
   initialTrackedLessonState,
   makeMapTrackedLessonState,

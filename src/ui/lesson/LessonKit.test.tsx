@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fetchNetworkState } from '../../../platform/netProbe';
+import { fetchNetworkState } from '../../platform/netProbe';
 import { AlertPopup } from './AlertPopup';
 import { DownloadButton } from './DownloadButton';
 
-jest.mock('../../../platform/netProbe', () => ({ fetchNetworkState: jest.fn() }));
+jest.mock('../../platform/netProbe', () => ({ fetchNetworkState: jest.fn() }));
 
 const probe = jest.mocked(fetchNetworkState);
 const connection = (type: string) => ({ isConnected: true, isInternetReachable: true, type });

@@ -5,7 +5,9 @@ import { deviceStore } from '../../platform/deviceStore';
 import { handleFailure, type FailureScreen } from '../../ui/failureRule';
 import type { RootState } from '../../state/store';
 import type { TextTable } from '../../state/texts';
-import type { QueueSession } from './offlineQueues';
+import type { QueueSession } from '../../services/offlineQueues';
+
+export { contentOf } from '../../services/contentReply';
 
 /** The session values a content screen reads once, when it is first shown, and passes to every call. */
 export type ScreenSession = QueueSession;
@@ -38,17 +40,6 @@ export function applyState<S>(
 ): Promise<void> {
   if (screen.closed) return Promise.resolve();
   return new Promise((resolve) => screen.setState(patch as S, resolve));
-}
-
-/** The `content` record of one object of a bulk content reply; a reply without it fails the step. */
-export function contentOf<T>(reply: unknown, objectName: string): T {
-  const entry = (reply as { content_type?: Record<string, { content?: T }> } | null)
-    ?.content_type?.[objectName];
-  const content = entry?.content;
-  // The service answers an id it does not know with an empty list.
-  if (content === undefined || content === null || (Array.isArray(content) && content.length === 0))
-    throw new Error(`${objectName}: the reply holds no content`);
-  return content;
 }
 
 /** A screen that loads when first shown and again each time it comes back into view. */

@@ -1,4 +1,4 @@
-import { PopupDialog } from '../../../ui/PopupDialog';
+import { PopupDialog } from '../PopupDialog';
 
 export type AlertPopupProps = {
   visible: boolean;

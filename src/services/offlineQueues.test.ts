@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isConnected } from '../../services/Helpers';
-import { lessonTracking } from '../../services/PortalService';
+import { isConnected } from './Helpers';
+import { lessonTracking } from './PortalService';
 import {
   flushOfflineCompletions,
   flushOfflineLikes,
@@ -9,8 +9,8 @@ import {
   writeOfflineLike,
 } from './offlineQueues';
 
-jest.mock('../../services/Helpers', () => ({ isConnected: jest.fn() }));
-jest.mock('../../services/PortalService', () => ({ lessonTracking: jest.fn() }));
+jest.mock('./Helpers', () => ({ isConnected: jest.fn() }));
+jest.mock('./PortalService', () => ({ lessonTracking: jest.fn() }));
 
 const online = isConnected as jest.MockedFunction<typeof isConnected>;
 const tracking = lessonTracking as jest.MockedFunction<typeof lessonTracking>;

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { FontNames } from '../../../ui/Theme';
+import { FontNames } from '../Theme';
+import { bottomBar } from './bottomBar';
 
 const isIos = Platform.OS === 'ios';
 const text = '#5E6A71';
@@ -97,17 +98,7 @@ export const LessonScreenStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   pdfPanelBlock: { height: 200 },
-  enrollButtonCont: {
-    height: 80,
-    backgroundColor: 'white',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 8,
-  },
+  enrollButtonCont: bottomBar,
   enrollButton: {
     height: 55,
     borderRadius: 10,

@@ -1,6 +1,6 @@
-import { deviceStore } from '../../platform/deviceStore';
-import { isConnected } from '../../services/Helpers';
-import { lessonTracking } from '../../services/PortalService';
+import { deviceStore } from '../platform/deviceStore';
+import { isConnected } from './Helpers';
+import { lessonTracking } from './PortalService';
 
 /**
  * The work on lessons done while the device is offline, kept in the device store until a screen that

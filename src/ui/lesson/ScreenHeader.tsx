@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { HeaderMenu } from '../../../ui/HeaderMenu';
-import { Colors } from '../../../ui/Theme';
+import { HeaderMenu } from '../HeaderMenu';
+import { Colors } from '../Theme';
 import { ArrowBackIcon } from './LessonIcons';
 import { LessonScreenStyles } from './LessonScreenStyles';
 

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { fetchNetworkState } from '../../../platform/netProbe';
-import { DownloadIcon } from '../../../ui/icons';
+import { fetchNetworkState } from '../../platform/netProbe';
+import { DownloadIcon } from '../icons';
 import { CheckCircleIcon } from './LessonIcons';
 import { LessonScreenStyles } from './LessonScreenStyles';
 

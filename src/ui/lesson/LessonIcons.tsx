@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Circle, Path, Rect, Svg, SvgText, type SvgProps } from '../../../platform/svg';
+import { Circle, Path, Rect, Svg, SvgText, type SvgProps } from '../../platform/svg';
 
 /** Each icon draws in its own area and is scaled into the size its caller gives. */
 function icon(viewBox: string, size: number, draw: () => React.ReactNode, name: string) {

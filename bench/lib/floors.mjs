@@ -1,0 +1,36 @@
+/**
+ * The network floor of each screen load: how many requests the screen's load makes one after
+ * another, fixed here from what each screen is meant to do (not from what the app sent), times
+ * the reply delay, plus the stand-in's own answer time. A load whose chain of requests in a row
+ * has another length than the table says fails its figure: an extra request cannot raise its own
+ * floor.
+ */
+export const FLOOR_REQUESTS = {
+  // courses in progress, course content, course overview, final quiz attempts (the completion
+  // queue is empty)
+  course: 4,
+  // courses in progress, course overview, final quiz attempts, chapter content, chapter overview
+  // (measured until the lesson rows show their statuses)
+  chapter: 5,
+  // courses in progress, course overview, final quiz attempts, lesson content, chapter overview,
+  // chapter content (the like queue is empty, so its flush sends nothing)
+  lesson: 6,
+};
+
+/**
+ * The floor of one load from the requests that ran in a row: the table's count times the delay
+ * plus that many times the stand-in's own mean answer time (a request's time at the proxy less the
+ * delay).
+ */
+export function screenFloor({ chain, delayMs, requests }) {
+  if (chain.length === 0) return Number.NaN;
+  const ownMs =
+    chain.reduce((sum, request) => sum + Math.max(0, request.end - request.start - delayMs), 0) /
+    chain.length;
+  return requests * (delayMs + ownMs);
+}
+
+/** Runs whose chain of requests in a row departs from the table: { sent, expected } each. */
+export function countDepartures(counts, expected) {
+  return counts.filter((sent) => sent !== expected).map((sent) => ({ sent, expected }));
+}

@@ -1,0 +1,62 @@
+// node --test bench/
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { screenStatus } from '../report.mjs';
+import { countDepartures, screenFloor } from './floors.mjs';
+
+const request = (start, end) => ({ start, end });
+
+test('the floor takes its count from the table, not from the requests sent', () => {
+  // Four requests of 50 ms delay and 2 ms of the stand-in's own time each.
+  const four = [request(0, 52), request(60, 112), request(120, 172), request(180, 232)];
+  assert.equal(screenFloor({ chain: four, delayMs: 50, requests: 4 }), 208);
+  // A fifth request in the chain does not raise the floor of a four-request screen.
+  const five = [...four, request(240, 292)];
+  assert.equal(screenFloor({ chain: five, delayMs: 50, requests: 4 }), 208);
+  // A reply quicker than the delay (clock steps) adds no negative time.
+  assert.equal(screenFloor({ chain: [request(0, 49)], delayMs: 50, requests: 2 }), 100);
+  assert.ok(Number.isNaN(screenFloor({ chain: [], delayMs: 50, requests: 4 })));
+});
+
+test('a load whose requests in a row depart from the table fails its figure', () => {
+  const figure = (counts, ratio) => ({
+    expectedRequests: 4,
+    departures: countDepartures(counts, 4),
+    ratio: { median: ratio },
+  });
+  const cases = [
+    {
+      title: 'as the table, within target',
+      result: figure([4, 4, 4], 1.1),
+      delay: 50,
+      status: 'met',
+    },
+    {
+      title: 'as the table, over target',
+      result: figure([4, 4], 1.2),
+      delay: 50,
+      status: 'MISSED',
+    },
+    {
+      title: 'as the table, no target at 150 ms',
+      result: figure([4], 1.2),
+      delay: 150,
+      status: '–',
+    },
+    {
+      title: 'one run with an extra request, however quick',
+      result: figure([4, 5, 4], 1.0),
+      delay: 50,
+      status: 'FAILED: 5 in a row, not 4',
+    },
+    {
+      title: 'fewer and more, each named once',
+      result: figure([3, 5, 3], 1.0),
+      delay: 150,
+      status: 'FAILED: 3, 5 in a row, not 4',
+    },
+  ];
+  for (const { title, result, delay, status } of cases)
+    assert.equal(screenStatus(result, delay), status, title);
+});
