@@ -7,7 +7,10 @@ const path = require('node:path');
 // export copies public/ into the build, so the worker of the installed renderer is put there first.
 const pdfWorker = require.resolve('pdfjs-dist/build/pdf.worker.min.mjs');
 const servedWorker = path.join(__dirname, 'public', 'pdf.worker.min.mjs');
-if (!fs.existsSync(servedWorker) || fs.statSync(servedWorker).size !== fs.statSync(pdfWorker).size) {
+if (
+  !fs.existsSync(servedWorker) ||
+  fs.statSync(servedWorker).size !== fs.statSync(pdfWorker).size
+) {
   fs.mkdirSync(path.dirname(servedWorker), { recursive: true });
   fs.copyFileSync(pdfWorker, servedWorker);
 }

@@ -8,6 +8,10 @@ import ForgotPasswordRoute from '../screens/signin/ForgotPasswordScreen';
 import LanguageRoute from '../screens/signin/LanguageScreen';
 import LoginRoute from '../screens/signin/LoginScreen';
 import MainScreen from './MainScreen';
+import StandaloneVideoPlayerRoute from '../screens/players/StandaloneVideoPlayerScreen';
+import VideoPlayerRoute from '../screens/players/VideoPlayerScreen';
+import GeneralPdfViewerRoute from '../screens/viewers/GeneralPdfViewerScreen';
+import LessonPdfViewerRoute from '../screens/viewers/LessonPdfViewerScreen';
 
 /** Every route of the app, in table order; `main` is the initial route. */
 export const routeNames = [
@@ -54,6 +58,10 @@ const builtScreens: Partial<RouteTable> = {
   chapter: ChapterRoute,
   lesson_video: VideoLessonRoute,
   lesson_pdf: PdfLessonRoute,
+  videoPlayer: VideoPlayerRoute,
+  videoPlayer2: StandaloneVideoPlayerRoute,
+  pdfViewer: LessonPdfViewerRoute,
+  GeneralPdfViwer: GeneralPdfViewerRoute,
 };
 
 export const routeTable: RouteTable = Object.fromEntries(

@@ -13,7 +13,9 @@ export type { FullScreenFrameProps } from './fullScreenFrame';
 export function FullScreenFrame({ active, onExit, style, children }: FullScreenFrameProps) {
   const frame = React.useRef<View>(null);
   const exitRef = React.useRef(onExit);
-  exitRef.current = onExit;
+  React.useLayoutEffect(() => {
+    exitRef.current = onExit;
+  });
 
   React.useEffect(() => {
     const element = frame.current as unknown as HTMLElement | null;

@@ -1,5 +1,5 @@
 import Pdf from 'react-native-pdf';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type PdfViewProps = {
   /** A server address or a "file://" path of a downloaded document; none shows nothing. */
@@ -12,12 +12,13 @@ export type PdfViewProps = {
 /** A document's pages, scrolled and zoomed by the platform's own PDF renderer. */
 export function PdfView({ url, onError, style, testID }: PdfViewProps) {
   return (
-    <Pdf
-      testID={testID}
-      source={{ uri: url ?? '', cache: true }}
-      style={style}
-      trustAllCerts={false}
-      onError={onError}
-    />
+    <View style={style} testID={testID}>
+      <Pdf
+        source={{ uri: url ?? '', cache: true }}
+        style={{ flex: 1 }}
+        trustAllCerts={false}
+        onError={onError}
+      />
+    </View>
   );
 }

@@ -107,7 +107,9 @@ async function drawDocument(
 export function PdfView({ url, onError, style, testID }: PdfViewProps) {
   const host = React.useRef<HTMLDivElement | null>(null);
   const errorRef = React.useRef(onError);
-  errorRef.current = onError;
+  React.useLayoutEffect(() => {
+    errorRef.current = onError;
+  });
 
   React.useEffect(() => {
     const element = host.current;

@@ -1,5 +1,5 @@
 import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
+import { useVideoPlayer, VideoView as ExpoVideoView, type VideoPlayer } from 'expo-video';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -73,6 +73,10 @@ export type VideoViewHandle = { seek(seconds: number): void };
 
 const PROGRESS_INTERVAL_S = 0.25;
 
+function setUpPlayer(player: VideoPlayer) {
+  player.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
+}
+
 export function clockText(seconds: number): string {
   const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
   const minutes = Math.floor(whole / 60);
@@ -84,181 +88,191 @@ export function clockText(seconds: number): string {
  * player; the platform's controls stay off. Full screen is this view's own frame filling the
  * screen, so the top bar stays reachable there.
  */
-export const VideoView = React.forwardRef<VideoViewHandle, VideoViewProps>(function VideoView(
-  props,
-  handle,
-) {
-  const { url, title, logo, style, inlineOnly, fullScreenOnly, rotateToFullScreen, testID } =
-    props;
-  const colors = { ...defaultTheme, ...props.theme };
-  const callbacks = React.useRef(props);
-  callbacks.current = props;
+export const VideoView = React.forwardRef<VideoViewHandle, VideoViewProps>(
+  function VideoView(props, handle) {
+    const { url, title, logo, style, inlineOnly, fullScreenOnly, rotateToFullScreen, testID } =
+      props;
+    const colors = { ...defaultTheme, ...props.theme };
+    const callbacks = React.useRef(props);
+    React.useLayoutEffect(() => {
+      callbacks.current = props;
+    });
 
-  const player = useVideoPlayer(url, (created) => {
-    created.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
-  });
-  const [playing, setPlaying] = React.useState(false);
-  const [loading, setLoading] = React.useState(true);
-  const [position, setPosition] = React.useState(0);
-  const [duration, setDuration] = React.useState(0);
-  const [muted, setMuted] = React.useState(false);
-  const [fullScreen, setFullScreen] = React.useState(false);
-  const [barWidth, setBarWidth] = React.useState(0);
+    const player = useVideoPlayer(url, setUpPlayer);
+    const [playing, setPlaying] = React.useState(false);
+    const [loading, setLoading] = React.useState(true);
+    const [position, setPosition] = React.useState(0);
+    const [duration, setDuration] = React.useState(0);
+    const [muted, setMuted] = React.useState(false);
+    const [fullScreen, setFullScreen] = React.useState(false);
+    const [barWidth, setBarWidth] = React.useState(0);
 
-  React.useImperativeHandle(handle, () => ({
-    seek(seconds: number) {
-      player.currentTime = seconds;
-      setPosition(seconds);
-    },
-  }));
+    React.useImperativeHandle(handle, () => ({
+      seek(seconds: number) {
+        seekPlayer(player, seconds);
+        setPosition(seconds);
+      },
+    }));
 
-  useEventListener(player, 'statusChange', ({ status }) => {
-    setLoading(status === 'loading');
-    if (status === 'readyToPlay') {
-      setDuration(player.duration);
-      callbacks.current.onLoad?.({ duration: player.duration });
-    }
-  });
-  useEventListener(player, 'playingChange', ({ isPlaying }) => {
-    setPlaying(isPlaying);
-    if (isPlaying) callbacks.current.onPlay?.();
-  });
-  useEventListener(player, 'timeUpdate', ({ currentTime }) => {
-    setPosition(currentTime);
-    if (player.duration) setDuration(player.duration);
-    callbacks.current.onProgress?.(currentTime);
-  });
-  useEventListener(player, 'playToEnd', () => {
-    setPlaying(false);
-    callbacks.current.onEnd?.();
-  });
+    useEventListener(player, 'statusChange', ({ status }) => {
+      setLoading(status === 'loading');
+      if (status === 'readyToPlay') {
+        setDuration(player.duration);
+        callbacks.current.onLoad?.({ duration: player.duration });
+      }
+    });
+    useEventListener(player, 'playingChange', ({ isPlaying }) => {
+      setPlaying(isPlaying);
+      if (isPlaying) callbacks.current.onPlay?.();
+    });
+    useEventListener(player, 'timeUpdate', ({ currentTime }) => {
+      setPosition(currentTime);
+      if (player.duration) setDuration(player.duration);
+      callbacks.current.onProgress?.(currentTime);
+    });
+    const changeFullScreen = (next: boolean) => {
+      // A full-screen-only video does not go on playing in the page.
+      if (!next && fullScreenOnly) player.pause();
+      setFullScreen(next);
+      callbacks.current.onFullScreen?.(next);
+    };
 
-  const changeFullScreen = (next: boolean) => {
-    // A full-screen-only video does not go on playing in the page.
-    if (!next && fullScreenOnly) player.pause();
-    setFullScreen(next);
-    callbacks.current.onFullScreen?.(next);
-  };
+    useEventListener(player, 'playToEnd', () => {
+      setPlaying(false);
+      // A video that plays only in full screen leaves it at its end, so the page shows what follows.
+      if (fullScreenOnly && fullScreen) changeFullScreen(false);
+      callbacks.current.onEnd?.();
+    });
 
-  const pressCentre = () => {
-    if (playing) {
-      player.pause();
-      return;
-    }
-    if (fullScreenOnly && !fullScreen) changeFullScreen(true);
-    player.play();
-  };
+    const pressCentre = () => {
+      if (playing) {
+        player.pause();
+        return;
+      }
+      if (fullScreenOnly && !fullScreen) changeFullScreen(true);
+      player.play();
+    };
 
-  const seekTo = (event: { nativeEvent: { locationX: number } }) => {
-    if (!barWidth || !duration) return;
-    const share = Math.min(1, Math.max(0, event.nativeEvent.locationX / barWidth));
-    player.currentTime = share * duration;
-    setPosition(share * duration);
-  };
+    const seekTo = (event: { nativeEvent: { locationX: number } }) => {
+      if (!barWidth || !duration) return;
+      const share = Math.min(1, Math.max(0, event.nativeEvent.locationX / barWidth));
+      seekPlayer(player, share * duration);
+      setPosition(share * duration);
+    };
 
-  const share = duration > 0 ? Math.min(1, position / duration) : 0;
+    const share = duration > 0 ? Math.min(1, position / duration) : 0;
 
-  return (
-    <FullScreenFrame
-      active={fullScreen}
-      rotate={rotateToFullScreen === true}
-      onExit={() => changeFullScreen(false)}
-      style={[styles.frame, style]}
-    >
-      <View style={styles.fill} testID={testID}>
-        <ExpoVideoView
-          player={player}
-          nativeControls={false}
-          contentFit="contain"
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={styles.topBar}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" />
-          <Text
-            style={[styles.title, { color: colors.title }]}
-            numberOfLines={1}
-            testID="video-title"
-          >
-            {title}
-          </Text>
-          <Pressable
-            onPress={() => callbacks.current.onMorePress?.()}
-            accessibilityRole="button"
-            accessibilityLabel="more"
-            hitSlop={8}
-            testID="video-more"
-          >
-            <MoreIcon color={colors.more} />
-          </Pressable>
-        </View>
-        <View style={styles.centre} pointerEvents="box-none">
-          {loading && playing ? (
-            <ActivityIndicator color={colors.loading} size="large" />
-          ) : (
-            <Pressable
-              onPress={pressCentre}
-              accessibilityRole="button"
-              accessibilityLabel={playing ? 'pause' : 'play'}
-              testID="video-play"
+    return (
+      <FullScreenFrame
+        active={fullScreen}
+        rotate={rotateToFullScreen === true}
+        onExit={() => changeFullScreen(false)}
+        style={[styles.frame, style]}
+      >
+        <View style={styles.fill} testID={testID}>
+          <ExpoVideoView
+            player={player}
+            nativeControls={false}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={styles.topBar}>
+            <Image source={logo} style={styles.logo} resizeMode="contain" />
+            <Text
+              style={[styles.title, { color: colors.title }]}
+              numberOfLines={1}
+              testID="video-title"
             >
-              <CentreIcon playing={playing} color={colors.center} />
+              {title}
+            </Text>
+            <Pressable
+              onPress={() => callbacks.current.onMorePress?.()}
+              accessibilityRole="button"
+              accessibilityLabel="more"
+              hitSlop={8}
+              testID="video-more"
+            >
+              <MoreIcon color={colors.more} />
             </Pressable>
-          )}
-        </View>
-        <View style={styles.bottomBar}>
-          <Text style={[styles.time, { color: colors.seconds }]} testID="video-position">
-            {clockText(position)}
-          </Text>
-          <Pressable
-            style={styles.scrubber}
-            onPress={seekTo}
-            onLayout={(event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width)}
-            accessibilityRole="adjustable"
-            accessibilityLabel="position"
-          >
-            <View style={[styles.track, { backgroundColor: colors.scrubberBar }]}>
+          </View>
+          <View style={styles.centre} pointerEvents="box-none">
+            {loading && playing ? (
+              <ActivityIndicator color={colors.loading} size="large" />
+            ) : (
+              <Pressable
+                onPress={pressCentre}
+                accessibilityRole="button"
+                accessibilityLabel={playing ? 'pause' : 'play'}
+                testID="video-play"
+              >
+                <CentreIcon playing={playing} color={colors.center} />
+              </Pressable>
+            )}
+          </View>
+          <View style={styles.bottomBar}>
+            <Text style={[styles.time, { color: colors.seconds }]} testID="video-position">
+              {clockText(position)}
+            </Text>
+            <Pressable
+              style={styles.scrubber}
+              onPress={seekTo}
+              onLayout={(event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width)}
+              accessibilityRole="adjustable"
+              accessibilityLabel="position"
+            >
+              <View style={[styles.track, { backgroundColor: colors.scrubberBar }]}>
+                <View
+                  style={[
+                    styles.played,
+                    { width: `${share * 100}%`, backgroundColor: colors.progress },
+                  ]}
+                />
+              </View>
               <View
                 style={[
-                  styles.played,
-                  { width: `${share * 100}%`, backgroundColor: colors.progress },
+                  styles.thumb,
+                  { left: `${share * 100}%`, backgroundColor: colors.scrubberThumb },
                 ]}
               />
-            </View>
-            <View
-              style={[
-                styles.thumb,
-                { left: `${share * 100}%`, backgroundColor: colors.scrubberThumb },
-              ]}
-            />
-          </Pressable>
-          <Text style={[styles.time, { color: colors.duration }]}>{clockText(duration)}</Text>
-          <Pressable
-            onPress={() => {
-              player.muted = !muted;
-              setMuted(!muted);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={muted ? 'sound on' : 'sound off'}
-            hitSlop={6}
-          >
-            <VolumeIcon muted={muted} color={colors.volume} />
-          </Pressable>
-          {!inlineOnly ? (
-            <Pressable
-              onPress={() => changeFullScreen(!fullScreen)}
-              accessibilityRole="button"
-              accessibilityLabel={fullScreen ? 'leave full screen' : 'full screen'}
-              hitSlop={6}
-              testID="video-fullscreen"
-            >
-              <FullScreenIcon exit={fullScreen} color={colors.fullscreen} />
             </Pressable>
-          ) : null}
+            <Text style={[styles.time, { color: colors.duration }]}>{clockText(duration)}</Text>
+            <Pressable
+              onPress={() => {
+                setPlayerMuted(player, !muted);
+                setMuted(!muted);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={muted ? 'sound on' : 'sound off'}
+              hitSlop={6}
+            >
+              <VolumeIcon muted={muted} color={colors.volume} />
+            </Pressable>
+            {!inlineOnly ? (
+              <Pressable
+                onPress={() => changeFullScreen(!fullScreen)}
+                accessibilityRole="button"
+                accessibilityLabel={fullScreen ? 'leave full screen' : 'full screen'}
+                hitSlop={6}
+                testID="video-fullscreen"
+              >
+                <FullScreenIcon exit={fullScreen} color={colors.fullscreen} />
+              </Pressable>
+            ) : null}
+          </View>
         </View>
-      </View>
-    </FullScreenFrame>
-  );
-});
+      </FullScreenFrame>
+    );
+  },
+);
+
+// The player is the library's object, changed through its own properties.
+function setPlayerMuted(player: VideoPlayer, muted: boolean) {
+  player.muted = muted;
+}
+
+function seekPlayer(player: VideoPlayer, seconds: number) {
+  player.currentTime = seconds;
+}
 
 function MoreIcon({ color }: { color: string }) {
   return (
@@ -327,7 +341,11 @@ const styles = StyleSheet.create({
   logo: { width: 72, height: 24, marginRight: 10 },
   title: { flex: 1, fontSize: 14, fontWeight: 'bold' },
   centre: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

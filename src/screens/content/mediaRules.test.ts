@@ -82,7 +82,12 @@ describe('article content', () => {
       videoPath: '/media/article/Air%20quality%20ring.mp4',
       videoTitle: 'Air quality ring',
     });
-    expect(content.blocks[1]).toEqual({ description: '', image: '', videoPath: '', videoTitle: '' });
+    expect(content.blocks[1]).toEqual({
+      description: '',
+      image: '',
+      videoPath: '',
+      videoTitle: '',
+    });
     expect(content.sellingPoints).toEqual([{ title: 'Quiet', content: '<p>24 dB</p>' }]);
   });
 
@@ -139,7 +144,12 @@ describe('a stand-alone lesson successor', () => {
   it('is none for false and fails for anything but a lesson reference', () => {
     expect(standaloneNext(false)).toBeNull();
     expect(
-      standaloneNext({ id: 306, content_type: 'lq_lessons_video_pdf', is_video: '0', field_lesson_title: 'x' }),
+      standaloneNext({
+        id: 306,
+        content_type: 'lq_lessons_video_pdf',
+        is_video: '0',
+        field_lesson_title: 'x',
+      }),
     ).toMatchObject({ id: 306, kind: 'pdf', title: 'x' });
     for (const ref of [null, undefined, true, 'x', {}]) expect(() => standaloneNext(ref)).toThrow();
   });

@@ -1,8 +1,4 @@
-import type {
-  ArticleLessonRecord,
-  ProductRecord,
-  SellingPointItem,
-} from '../../services/records';
+import type { ArticleLessonRecord, ProductRecord, SellingPointItem } from '../../services/records';
 
 /**
  * A video's title from its path: the file name after the last of each folder named, in turn, less

@@ -10,12 +10,14 @@ export type StandaloneNext = {
   kind: LessonKind;
 };
 
-export const standaloneRoutes: Record<LessonKind, 'lesson_video2' | 'lesson_pdf2' | 'lesson_article2'> =
-  {
-    video: 'lesson_video2',
-    pdf: 'lesson_pdf2',
-    article: 'lesson_article2',
-  };
+export const standaloneRoutes: Record<
+  LessonKind,
+  'lesson_video2' | 'lesson_pdf2' | 'lesson_article2'
+> = {
+  video: 'lesson_video2',
+  pdf: 'lesson_pdf2',
+  article: 'lesson_article2',
+};
 
 /** A successor's kind: an article whatever its video flag, else a video only for the text "1". */
 export function successorKind(ref: { content_type?: unknown; is_video?: unknown }): LessonKind {

@@ -15,7 +15,12 @@ describe('the tracked player', () => {
   it('titles a downloaded video from the server address its download kept', () => {
     const record = {
       files: [
-        { url: 'http://h/%2Fmedia%2Fcover.png', fieldName: 'field_lvp_cover_image', totalSize: 1, receivedSize: 1 },
+        {
+          url: 'http://h/%2Fmedia%2Fcover.png',
+          fieldName: 'field_lvp_cover_image',
+          totalSize: 1,
+          receivedSize: 1,
+        },
         {
           url: 'http://h/%2Fmedia%2Farticle%2FAir%20quality%20ring.mp4',
           fieldName: 'field_lvp_video_upload',

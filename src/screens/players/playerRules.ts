@@ -48,3 +48,23 @@ export function resumePoint(status: unknown, watchTime: unknown): number | null 
   const seconds = typeof watchTime === 'number' ? watchTime : Number(watchTime);
   return Number.isFinite(seconds) ? seconds : null;
 }
+
+/** The watch time a report carries: the last position as text, or the opening time before any. */
+export function reportedWatchTime(lastProgress: unknown): string {
+  if (typeof lastProgress === 'string') return lastProgress;
+  if (typeof lastProgress === 'number' && Number.isFinite(lastProgress))
+    return watchTimeText(lastProgress);
+  return '0';
+}
+
+/** How long "more" waits for its report before it leaves all the same. */
+export const MORE_REPORT_WAIT_MS = 4000;
+
+/** Settles with the work's outcome, or with 'timeout' once the wait is over (the work runs on). */
+export function withinWait<T>(work: Promise<T>, waitMs: number): Promise<T | 'timeout'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), waitMs);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
