@@ -69,8 +69,9 @@ async function openFirstVideoLesson(page: Page) {
   await expect(page.getByTestId('route-course')).toBeVisible();
   const enrol = page.getByTestId('course-enroll-button');
   const firstChapter = page.getByTestId('chapter-tile-0');
-  await expect(firstChapter).toBeVisible();
-  if (await enrol.isVisible()) await enrol.click();
+  // Every test starts from a reset stand-in: the user is not enrolled yet.
+  await enrol.click();
+  await expect(enrol).toBeHidden();
   await expect(firstChapter).toBeEnabled();
   await firstChapter.click();
   await expect(page.getByTestId('route-chapter')).toBeVisible();

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import {
   courseLoaded,
+  confirmServerFormRestarts,
   expectScreenDrawn,
   openChapter,
   openLesson,
@@ -110,10 +111,9 @@ test.describe('a failing call of a content screen', () => {
           await expect(page.getByTestId('loader')).toHaveCount(0);
           await expect(page.getByTestId('error-dialog')).toHaveCount(1);
           await expectScreenDrawn(page);
-          // OK of the server form ends the app; the next start finds the service well again.
-          await page.getByTestId('error-dialog-ok').click();
-          await expect(page).toHaveURL('about:blank');
+          // OK of the server form starts the app afresh, signed in; the service is well again.
           await standIn.clearFaults();
+          await confirmServerFormRestarts(page, 'course');
           await walkTo(page, endpoint.step, async () => {});
         } else {
           await expect

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  confirmServerFormRestarts,
   NO_INTERNET,
   savedSlice,
   savedTexts,
@@ -75,9 +76,8 @@ test.describe('a failing call of the sign-in', () => {
         await expect(page.getByTestId('login-username')).toHaveValue(user.login);
         await noSession(page);
 
-        await page.getByTestId('error-dialog-ok').click();
-        await expect(page).toHaveURL('about:blank');
         await standIn.clearFaults();
+        await confirmServerFormRestarts(page, 'login');
         await signInToLanguage(page);
         expect(await storedItem(page, 'xHalvexUserName')).toBe(user.recordsUser);
       });
@@ -180,11 +180,9 @@ test.describe('a failing call of the forgot-password screen', () => {
       await expect(page.getByTestId('route-forgotPassword')).toBeVisible();
       await expect(page.getByTestId('error-dialog-message')).toHaveText(SERVER_MESSAGE);
       await expect(page.getByTestId('loader')).toHaveCount(0);
-      await page.getByTestId('error-dialog-ok').click();
-      await expect(page).toHaveURL('about:blank');
-
       await standIn.clearFaults();
-      await page.goto('/');
+      await confirmServerFormRestarts(page, 'login');
+
       await page.getByTestId('login-forgot').click();
       await expect(page.getByTestId('forgot-help')).not.toBeEmpty();
       await expect(page.getByTestId('error-dialog')).toHaveCount(0);
@@ -259,11 +257,8 @@ test('a failing last-sign-in report is shown, and the session it did not stop su
   expect(await storedItem(page, 'apiToken')).toBeTruthy();
   // The store snapshot is written slice by slice, at most every 100 ms.
   await page.waitForTimeout(1200);
-  await page.getByTestId('error-dialog-ok').click();
-  await expect(page).toHaveURL('about:blank');
   await standIn.clearFaults();
-  await page.goto('/');
-  await expect(page.getByTestId('route-language')).toBeVisible();
+  await confirmServerFormRestarts(page, 'language');
   await page.getByTestId('language-option-en').click();
   await expect(page.getByTestId('route-home')).toBeVisible();
 });

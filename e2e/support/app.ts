@@ -124,6 +124,20 @@ export async function openLesson(page: Page, route: 'lesson_pdf' | 'lesson_video
   return lesson;
 }
 
+/**
+ * OK of the error dialog's server form: a browser tab cannot be closed by the app, so the app starts
+ * afresh (the page loads again, keeping the device store) and the start screen opens `route`.
+ */
+export async function confirmServerFormRestarts(page: Page, route: string) {
+  await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
+  await page.getByTestId('error-dialog-ok').click();
+  await expect
+    .poll(() => page.evaluate(() => 'beforeRestart' in window), { timeout: 15_000 })
+    .toBe(false);
+  await expect(page.getByTestId(`route-${route}`)).toBeVisible();
+  await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+}
+
 /** Something is drawn: a visible route with text in it, not a blank page. */
 export async function expectScreenDrawn(page: Page) {
   expect(page.url()).not.toBe('about:blank');

@@ -1,7 +1,16 @@
 import { registerApp } from '../platform/appRegistry';
+import { setPushServer } from '../platform/pushClient';
+import { holdSplash } from '../platform/splashScreen';
+import { BASE_URL } from '../services/Endpoints';
 import { AppRoot } from './AppRoot';
 import { appDescriptor } from './appDescriptor';
 import { registerBackgroundMessages } from './backgroundMessages';
 
+// Modules load when first used, not when imported: each step below names what it needs, in the order
+// the start-up wants. The splash is held before anything draws; the root module, whose loading builds the
+// store and starts its restore, is loaded before the background handler is registered.
+holdSplash();
+const Root = AppRoot;
+setPushServer(BASE_URL);
 registerBackgroundMessages();
-registerApp(appDescriptor.name, AppRoot);
+registerApp(appDescriptor.name, Root);

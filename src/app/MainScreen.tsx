@@ -2,7 +2,6 @@ import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { deviceStore } from '../platform/deviceStore';
 import { disableFontScaling } from '../platform/fontScale';
 import { hideSplash } from '../platform/splashScreen';
 import { getPushNotificationTopic } from '../services/Endpoints';
@@ -17,6 +16,7 @@ import {
   subscribeToTopic,
   triggerAfterLoginNotificationActions,
 } from '../services/pushNotificationActions';
+import { clearSession, readLanguage } from '../services/session';
 import type { AfterLoginAction } from '../state/notification';
 import type { AppDispatch, RootState } from '../state/store';
 import { initialActions } from '../state/textActions';
@@ -24,8 +24,6 @@ import { PopupDialog } from '../ui/PopupDialog';
 import { Strings } from '../ui/Strings';
 import { Colors } from '../ui/Theme';
 import type { ScreenProps } from './navigation/types';
-
-const EXPIRED_SESSION_KEYS = ['apiToken', 'xHalvexUserName', 'xHalvexEntity'] as const;
 
 type StateProps = {
   buttonOk: string;
@@ -58,11 +56,11 @@ export class MainScreenView extends React.Component<Props, State> {
     };
     const { navigation, dispatch } = this.props;
     try {
-      const language = await deviceStore.getItem('language');
+      const language = await readLanguage();
       const status = await checkLoggedStatus();
       switch (status) {
         case SESSION_TOKEN_EXPIRED:
-          for (const key of EXPIRED_SESSION_KEYS) await deviceStore.removeItem(key);
+          await clearSession();
           this.setState({ expiredVisible: true });
           open(() => navigation.push('login'));
           break;

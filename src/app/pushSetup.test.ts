@@ -1,12 +1,12 @@
-import { requestPushPermission } from '../platform/pushClient';
+import { requestNotificationPermission } from '../platform/notificationPermission';
 import {
   onRemoteRegistration,
   registerForRemoteNotifications,
 } from '../platform/remoteNotifications';
 import { setUpPushOnce } from './pushSetup';
 
-jest.mock('../platform/pushClient', () => ({
-  requestPushPermission: jest.fn(async () => ({ granted: false, status: 0 })),
+jest.mock('../platform/notificationPermission', () => ({
+  requestNotificationPermission: jest.fn(async () => ({ granted: false, status: 0 })),
 }));
 jest.mock('../platform/remoteNotifications', () => ({
   onRemoteRegistration: jest.fn(),
@@ -28,7 +28,7 @@ describe('the push set-up', () => {
     await Promise.resolve();
 
     expect(dispatch.mock.calls).toEqual([[{ type: 'subscribeToPushnotificationEvents' }]]);
-    expect(requestPushPermission).toHaveBeenCalledTimes(1);
+    expect(requestNotificationPermission).toHaveBeenCalledTimes(1);
     expect(registerForRemoteNotifications).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('not enabled');
 

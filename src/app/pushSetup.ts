@@ -4,7 +4,7 @@ import {
   registerForRemoteNotifications,
 } from '../platform/remoteNotifications';
 import { mountNotificationTray } from '../platform/notificationTray';
-import { requestPushPermission } from '../platform/pushClient';
+import { requestNotificationPermission } from '../platform/notificationPermission';
 import { subscribeToPushnotificationEvents } from '../services/pushNotificationActions';
 import type { AppDispatch } from '../state/store';
 
@@ -16,7 +16,7 @@ export function setUpPushOnce(dispatch: AppDispatch): void {
   done = true;
   mountNotificationTray();
   dispatch(subscribeToPushnotificationEvents());
-  requestPushPermission()
+  requestNotificationPermission()
     .then(({ granted, status }) => {
       if (granted) console.log('Enabled', status);
       else console.log('not enabled');

@@ -70,3 +70,51 @@ describe('the device store on a phone', () => {
     expect(await deviceStore.getItem('apiToken')).toBe('y');
   });
 });
+
+describe('the first launch after an install', () => {
+  // The keychain keeps the secure keys of an earlier install of the app; the ordinary store does not.
+  const earlierInstall = () => {
+    mockSecure.set('apiToken', 'token-of-the-earlier-install');
+    mockSecure.set('cipherAuth', 'U2FsdGVkX1...');
+  };
+  const freshModule = (): typeof import('./deviceStore') => {
+    let fresh: typeof import('./deviceStore') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a launch of its own
+      fresh = require('./deviceStore');
+    });
+    return fresh!;
+  };
+
+  test.each([
+    ['a reinstall: an empty ordinary store', {}, null],
+    [
+      'an update from a version without the marker',
+      { expires: '1767000000000' },
+      'token-of-the-earlier-install',
+    ],
+    [
+      'a later launch of the same install',
+      { secureStoreInstallation: '1' },
+      'token-of-the-earlier-install',
+    ],
+  ])('%s', async (_case, ordinary: Record<string, string>, token) => {
+    earlierInstall();
+    await AsyncStorage.multiSet(Object.entries(ordinary));
+    const { deviceStore: launched } = freshModule();
+    expect(await launched.getItem('apiToken')).toBe(token);
+    expect(await launched.getItem('cipherAuth')).toBe(token && 'U2FsdGVkX1...');
+  });
+
+  test('an ordinary write issued at once waits for the check, and the marker is no key of the app', async () => {
+    earlierInstall();
+    const { deviceStore: launched } = freshModule();
+    const written = launched.setItem('persist:root', '{}');
+    expect(await launched.getItem('apiToken')).toBeNull();
+    await written;
+    expect(await launched.getAllKeys()).toEqual(['persist:root']);
+    // The next launch keeps what this one stores.
+    await launched.setItem('apiToken', 'token-2');
+    expect(await freshModule().deviceStore.getItem('apiToken')).toBe('token-2');
+  });
+});

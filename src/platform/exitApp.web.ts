@@ -1,5 +1,5 @@
-// A browser tab opened by the user cannot always be closed by script: leave the app for a blank page then.
+// A script cannot close a tab it did not open: the app starts afresh instead, as a relaunch would, with
+// its stored session, and the start screen checks again.
 export function exitApp(): void {
-  window.close();
-  window.location.replace('about:blank');
+  window.location.reload();
 }

@@ -59,3 +59,8 @@ export function addLocalNotificationTapListener(
 ): TapSubscription {
   return addNotificationTapListener(listener);
 }
+
+/** A browser page starts afresh: a notification clicked before it loaded is no tap of this page. */
+export async function takeLaunchNotificationTap(): Promise<NotificationUserInfo | null> {
+  return null;
+}

@@ -1,21 +1,14 @@
 import type { Messaging } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
-import type {
-  BackgroundMessageHandler,
-  MessageHandler,
-  PushPermission,
-  RemoteMessage,
-} from './pushClient.types';
+import type { BackgroundMessageHandler, MessageHandler, RemoteMessage } from './pushClient.types';
 
-export type {
-  BackgroundMessageHandler,
-  MessageHandler,
-  PushPermission,
-  RemoteMessage,
-} from './pushClient.types';
+export type { BackgroundMessageHandler, MessageHandler, RemoteMessage } from './pushClient.types';
 
 type MessagingModule = typeof import('@react-native-firebase/messaging');
+
+/** Phones receive their messages from the messaging service: the app's server plays no part. */
+export function setPushServer(_baseUrl: string): void {}
 
 // The messaging library reaches for its native module as soon as it is loaded, and builds may lack that
 // module or the project's service files. So it is loaded on first use, inside a guard: without it every
@@ -49,15 +42,6 @@ const toMessage = (message: { data?: object; notification?: object } | null): Re
   data: message?.data as RemoteMessage['data'],
   notification: message?.notification as RemoteMessage['notification'],
 });
-
-export async function requestPushPermission(): Promise<PushPermission> {
-  const { module, messaging } = library();
-  const status = await module.requestPermission(messaging);
-  const granted =
-    status === module.AuthorizationStatus.AUTHORIZED ||
-    status === module.AuthorizationStatus.PROVISIONAL;
-  return { granted, status };
-}
 
 /** On iOS the device registers for remote messages and turns on automatic initialisation; elsewhere nothing. */
 export async function registerForRemoteMessages(): Promise<void> {

@@ -6,6 +6,3 @@ export type RemoteMessage = {
 
 export type MessageHandler = (message: RemoteMessage) => void;
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<unknown>;
-
-/** The answer to the permission request; `status` is the platform's own value, for the log. */
-export type PushPermission = { granted: boolean; status: unknown };

@@ -1,18 +1,7 @@
-import { BASE_URL } from '../services/Endpoints';
 import { postLocalNotification } from './localNotifications';
-import type {
-  BackgroundMessageHandler,
-  MessageHandler,
-  PushPermission,
-  RemoteMessage,
-} from './pushClient.types';
+import type { BackgroundMessageHandler, MessageHandler, RemoteMessage } from './pushClient.types';
 
-export type {
-  BackgroundMessageHandler,
-  MessageHandler,
-  PushPermission,
-  RemoteMessage,
-} from './pushClient.types';
+export type { BackgroundMessageHandler, MessageHandler, RemoteMessage } from './pushClient.types';
 
 // In the browser, push messages come over an event stream of the server's push stand-in, one stream per
 // page: its installation token lives as long as the page. A message that arrives while the page is hidden
@@ -22,6 +11,12 @@ const installationToken = `web-${Date.now().toString(36)}-${Math.random().toStri
 const foregroundHandlers: MessageHandler[] = [];
 let backgroundHandler: BackgroundMessageHandler | null = null;
 let stream: EventSource | null = null;
+let serverUrl = '';
+
+/** The server whose push stand-in the page listens to; set once, before anything else is called. */
+export function setPushServer(baseUrl: string): void {
+  serverUrl = baseUrl;
+}
 
 function parseMessage(text: string): RemoteMessage | null {
   try {
@@ -55,16 +50,12 @@ function deliver(message: RemoteMessage): void {
 function connect(): void {
   if (stream || typeof EventSource === 'undefined') return;
   stream = new EventSource(
-    `${BASE_URL}/__push/stream?token=${encodeURIComponent(installationToken)}`,
+    `${serverUrl}/__push/stream?token=${encodeURIComponent(installationToken)}`,
   );
   stream.onmessage = (event: MessageEvent<string>) => {
     const message = parseMessage(event.data);
     if (message) deliver(message);
   };
-}
-
-export async function requestPushPermission(): Promise<PushPermission> {
-  return { granted: true, status: 'granted' };
 }
 
 /** Browsers need no registration for remote messages. */
@@ -77,7 +68,7 @@ export async function getPushToken(): Promise<string> {
 
 export async function subscribeToPushTopic(topic: string): Promise<void> {
   connect();
-  const response = await fetch(`${BASE_URL}/__push/subscribe`, {
+  const response = await fetch(`${serverUrl}/__push/subscribe`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ token: installationToken, topic }),

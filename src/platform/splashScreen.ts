@@ -1,7 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-// Keep the splash in front until the start screen decides the first route.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+/** Keeps the splash in front until `hideSplash`: the entry calls it before anything is drawn. */
+export function holdSplash(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
 
 export function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);

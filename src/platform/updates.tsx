@@ -4,28 +4,28 @@ import { AppState } from 'react-native';
 
 export type UpdateCheckOptions = { checkOnForeground?: boolean };
 
-let restartsAllowed = true;
-
-/** Looks for a newer over-the-air bundle; applies it at once when restarts are allowed. */
+/**
+ * Looks for a newer over-the-air bundle and fetches it. The update service launches a fetched bundle at
+ * the next start of the app: nothing here reloads, so no update ever restarts the app under the user
+ * (in the middle of a lesson or a quiz).
+ */
 export async function checkForUpdate(): Promise<void> {
   if (!Updates.isEnabled) return;
   try {
     const result = await Updates.checkForUpdateAsync();
     if (!result.isAvailable) return;
-    await Updates.fetchUpdateAsync();
-    if (restartsAllowed) await Updates.reloadAsync();
+    const fetched = await Updates.fetchUpdateAsync();
+    if (fetched.isNew) console.log('[updates] a new bundle is ready for the next launch');
   } catch (error) {
     console.log('[updates] check failed', String(error));
   }
 }
 
-export function allowRestart(): void {
-  restartsAllowed = true;
-}
+// Since an update never restarts the running app, there is no restart to forbid: a screen's window
+// without restarts holds whatever the update service does.
+export function allowRestart(): void {}
 
-export function disallowRestart(): void {
-  restartsAllowed = false;
-}
+export function disallowRestart(): void {}
 
 /** Wraps a tree in the update check: once at mount, and with `checkOnForeground` on every return to the foreground. */
 export function UpdateCheck({

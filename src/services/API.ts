@@ -3,7 +3,6 @@
  * record and never as a failure.
  */
 import { getPortalBaseUrl } from './Endpoints';
-import { getLoginData } from './Helpers';
 import { joinUrl, ordered, sendForOutcome } from './http';
 import { portalHeaders } from './PortalService';
 import type {
@@ -12,6 +11,7 @@ import type {
   LanguageChangeRequest,
   RecordsReply,
 } from './records';
+import { readSession } from './session';
 
 export type PortalApiClient = {
   registerFCMToken(body: DeviceTokenRequest): Promise<ClientOutcome<RecordsReply>>;
@@ -22,8 +22,8 @@ export const API = {
   /** A client on the current country, user name and token. */
   async create(): Promise<PortalApiClient> {
     const baseUrl = await getPortalBaseUrl();
-    const { xHalvexUserName, apiToken } = await getLoginData();
-    const headers = portalHeaders(xHalvexUserName, apiToken, { write: true });
+    const { userName, token } = await readSession();
+    const headers = portalHeaders(userName, token, { write: true });
     const post = (relative: string, body: object) =>
       sendForOutcome<RecordsReply>({
         url: joinUrl(baseUrl, relative),

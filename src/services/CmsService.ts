@@ -1,5 +1,4 @@
 /** The content service: the public content, the bulk lookup and the search. */
-import { deviceStore } from '../platform/deviceStore';
 import { getCMSBulkUrl, getCMSPublicUrl, getCMSSearchUrl } from './Endpoints';
 import { bearer, sendForJson, type HttpRequest } from './http';
 import type {
@@ -10,6 +9,7 @@ import type {
   SearchReply,
 } from './records';
 import { cachedRead } from './responseCache';
+import { readToken } from './session';
 
 /** A bulk member: (query, country, token). The country is not used: the URL has the stored one. */
 export type BulkMember = (
@@ -27,7 +27,7 @@ const authorizedHeaders = (token: string | null | undefined) => ({
 });
 
 export async function publicContent(): Promise<PublicContentReply> {
-  const token = await deviceStore.getItem('apiToken');
+  const token = await readToken();
   const url = await getCMSPublicUrl();
   console.log('cms public url :', url);
   const answer = await cachedRead<PublicContentReply>({

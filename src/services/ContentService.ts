@@ -1,9 +1,9 @@
 /** The uncached bulk lookup, through a client that `ContentApi` makes for each lookup. */
 import { contentItem, contentQuery } from './contentQuery';
 import { getCMSBulkBaseUrl } from './Endpoints';
-import { getLoginData } from './Helpers';
 import { bearer, describeOutcome, joinUrl, sendForOutcome } from './http';
 import type { ClientOutcome, ContentObjectName, ContentQuery, ContentReply } from './records';
+import { readSession } from './session';
 
 export type ContentApiClient = {
   getContent(query: ContentQuery): Promise<ClientOutcome<ContentReply>>;
@@ -13,11 +13,11 @@ export const ContentApi = {
   /** A client on the current country, language and token. */
   async create(): Promise<ContentApiClient> {
     const baseUrl = await getCMSBulkBaseUrl();
-    const { apiToken } = await getLoginData();
+    const { token } = await readSession();
     const headers = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
-      Authorization: bearer(apiToken),
+      Authorization: bearer(token),
     };
     return {
       getContent: (query) =>
@@ -48,7 +48,7 @@ export class ContentService {
       return undefined;
     }
     const client = await ContentApi.create();
-    const { userClass } = await getLoginData();
+    const { userClass } = await readSession();
     const query = contentQuery(
       userClass,
       names.map((name) => contentItem(name as ContentObjectName)),

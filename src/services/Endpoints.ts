@@ -1,4 +1,4 @@
-import { deviceStore } from '../platform/deviceStore';
+import { readCountry, readLanguage } from './session';
 import { buildSettings } from './buildSettings';
 
 export type Environment = 'KM_DEV' | 'DEV' | 'UAT' | 'PROD';
@@ -29,11 +29,11 @@ export function getPushNotificationTopic(): string {
 }
 
 async function countrySegment(): Promise<string> {
-  return (await deviceStore.getItem('xHalvexCountry')) ?? 'null';
+  return (await readCountry()) ?? 'null';
 }
 
 async function languageSegment(): Promise<string> {
-  const language = await deviceStore.getItem('language');
+  const language = await readLanguage();
   return !language || language === 'en' ? '' : language;
 }
 

@@ -10,7 +10,6 @@ import {
   checkLoggedStatus,
   displayNotification,
   getCachedData,
-  getLoginData,
   isConnected,
   resolveAssetPath,
   SESSION_LOGGED_IN,
@@ -72,16 +71,6 @@ describe('checkLoggedStatus', () => {
     await store({ apiToken: 'secret-token-123', expires: String(NOW) });
     await checkLoggedStatus();
     expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toContain('secret-token-123');
-  });
-});
-
-it('getLoginData reads the four keys, absent ones as null', async () => {
-  await store({ xHalvexUserName: 'ana', apiToken: 't', userClass: 'gold' });
-  expect(await getLoginData()).toEqual({
-    xHalvexUserName: 'ana',
-    xHalvexCountry: null,
-    apiToken: 't',
-    userClass: 'gold',
   });
 });
 

@@ -1,5 +1,5 @@
 /**
- * Session status, login data, connectivity, response copies, asset paths, and the filter and
+ * Session status, connectivity, response copies, asset paths, and the filter and
  * display of push messages. Nothing is kept in memory: every call reads the device store, the
  * network probe or the device information anew.
  */
@@ -11,6 +11,7 @@ import { deviceStore } from '../platform/deviceStore';
 import { postLocalNotification } from '../platform/localNotifications';
 import { fetchNetworkState } from '../platform/netProbe';
 import { BASE_URL } from './Endpoints';
+import { readLanguage, readSession, readToken, readTokenAndExpiry } from './session';
 
 export const SESSION_TOKEN_UNAVAILABLE = 0;
 export const SESSION_LOGGED_IN = 1;
@@ -18,14 +19,6 @@ export const SESSION_TOKEN_EXPIRED = 2;
 
 export type SessionStatus =
   typeof SESSION_TOKEN_UNAVAILABLE | typeof SESSION_LOGGED_IN | typeof SESSION_TOKEN_EXPIRED;
-
-/** The signed-in user's session keys; a key that is not stored reads as null. */
-export type LoginData = {
-  xHalvexUserName: string | null;
-  xHalvexCountry: string | null;
-  apiToken: string | null;
-  userClass: string | null;
-};
 
 /** The data part of a push message; every value is a text. */
 export type PushMessageData = {
@@ -58,10 +51,7 @@ const NOTIFICATION_CATEGORY = 'DATA_PUSH_NOTIFICATION';
 const logTime = (millis: number) => dayjs(millis).format('DD/MM/YYYY HH:mm');
 
 export async function checkLoggedStatus(): Promise<SessionStatus> {
-  const [token, expires] = await Promise.all([
-    deviceStore.getItem('apiToken'),
-    deviceStore.getItem('expires'),
-  ]);
+  const [token, expires] = await readTokenAndExpiry();
   if (!token) return SESSION_TOKEN_UNAVAILABLE;
 
   const expiry = expires ? Number(expires) : 0;
@@ -69,14 +59,6 @@ export async function checkLoggedStatus(): Promise<SessionStatus> {
   console.log('[Helpers]:checkLoggedStatus expires', logTime(expiry), 'now', logTime(now));
   // A stored value that is not a number compares false, so it never counts as expired.
   return now > expiry ? SESSION_TOKEN_EXPIRED : SESSION_LOGGED_IN;
-}
-
-export async function getLoginData(): Promise<LoginData> {
-  const xHalvexUserName = await deviceStore.getItem('xHalvexUserName');
-  const xHalvexCountry = await deviceStore.getItem('xHalvexCountry');
-  const apiToken = await deviceStore.getItem('apiToken');
-  const userClass = await deviceStore.getItem('userClass');
-  return { xHalvexUserName, xHalvexCountry, apiToken, userClass };
 }
 
 /** True when the app may use the network; an unknown reachability counts as reachable. */
@@ -134,7 +116,7 @@ export async function getCachedData(
   owner: CopyOwner,
 ): Promise<unknown> {
   if (token) {
-    const storedToken = await deviceStore.getItem('apiToken');
+    const storedToken = await readToken();
     if (!storedToken || storedToken !== token) return undefined;
   }
   const copies = parseCopies(await deviceStore.getItem(key));
@@ -153,17 +135,17 @@ export function resolveAssetPath(path: string): string {
 export async function shouldDisplayPushNotification(data: PushMessageData): Promise<boolean> {
   if (!data.isPublic || data.isPublic === 'false') return true;
 
-  const language = await deviceStore.getItem('language');
-  const { xHalvexCountry, userClass } = await getLoginData();
+  const language = await readLanguage();
+  const { country: userCountry, userClass } = await readSession();
   const { country, classification } = data;
   console.log(
     '[Helpers]:shouldDisplayPushNotification',
     JSON.stringify({ isPublic: data.isPublic, language: data.language, country, classification }),
     'user',
-    JSON.stringify({ country: xHalvexCountry, classification: userClass }),
+    JSON.stringify({ country: userCountry, classification: userClass }),
   );
   if (!data.language || data.language !== language) return false;
-  if (country && country !== xHalvexCountry) return false;
+  if (country && country !== userCountry) return false;
   if (classification && classification !== 'null' && classification !== userClass) return false;
   return true;
 }

@@ -14,7 +14,7 @@ jest.mock('./PortalService', () => ({ lessonTracking: jest.fn() }));
 
 const online = isConnected as jest.MockedFunction<typeof isConnected>;
 const tracking = lessonTracking as jest.MockedFunction<typeof lessonTracking>;
-const session = { userName: 'ana', country: 'jp', token: 't1' };
+const session = { userName: 'ana', country: 'jp', token: 't1', userClass: null };
 
 const stored = async (key: string) => {
   const text = await AsyncStorage.getItem(key);

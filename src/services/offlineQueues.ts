@@ -1,6 +1,7 @@
 import { deviceStore } from '../platform/deviceStore';
 import { isConnected } from './Helpers';
 import { lessonTracking } from './PortalService';
+import { readUserName, type Session } from './session';
 
 /**
  * The work on lessons done while the device is offline, kept in the device store until a screen that
@@ -13,13 +14,6 @@ export const OFFLINE_LIKE_KEY = 'offline_like';
 export const OFFLINE_COMPLETION_KEY = 'offline_completion';
 
 export type LessonId = string | number;
-
-/** The session a flush sends with: the screen's stored user name, country and token. */
-export type QueueSession = {
-  userName: string | null;
-  country: string | null;
-  token: string | null;
-};
 
 /** `user` is absent only in entries written before entries recorded their user. */
 type Owned = { user?: string | null };
@@ -69,7 +63,7 @@ async function readQueue<T>(key: string): Promise<T[] | null> {
 const ownedBy = (entry: Owned, user: string | null) =>
   entry.user === undefined || entry.user === user;
 
-const currentUser = () => deviceStore.getItem('xHalvexUserName');
+const currentUser = readUserName;
 
 /** Queues a like or unlike made offline; a later one of the same lesson replaces the flag in place. */
 export function writeOfflineLike(lessonId: LessonId, likeFlag: boolean): Promise<void> {
@@ -103,7 +97,7 @@ const sameEntry = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringi
  */
 async function flushQueue<T extends Owned>(
   key: string,
-  session: QueueSession,
+  session: Session,
   requestOf: (entry: T) => Record<string, unknown>,
 ): Promise<void> {
   if (!(await isConnected())) return;
@@ -143,7 +137,7 @@ async function flushQueue<T extends Owned>(
 /** A flush shows nothing and never fails its caller: whatever goes wrong is only logged. */
 async function loggedFlush<T extends Owned>(
   key: string,
-  session: QueueSession,
+  session: Session,
   requestOf: (entry: T) => Record<string, unknown>,
 ): Promise<void> {
   try {
@@ -154,7 +148,7 @@ async function loggedFlush<T extends Owned>(
 }
 
 /** Sends the likes queued offline by the signed-in user; the others stay for the next flush. */
-export function flushOfflineLikes(session: QueueSession): Promise<void> {
+export function flushOfflineLikes(session: Session): Promise<void> {
   return serialised(flushChains, OFFLINE_LIKE_KEY, () =>
     loggedFlush(OFFLINE_LIKE_KEY, session, (entry: OfflineLikeEntry) => ({
       lesson_id: entry.id,
@@ -164,7 +158,7 @@ export function flushOfflineLikes(session: QueueSession): Promise<void> {
 }
 
 /** Sends the completions queued offline by the signed-in user; the others stay for the next flush. */
-export function flushOfflineCompletions(session: QueueSession): Promise<void> {
+export function flushOfflineCompletions(session: Session): Promise<void> {
   return serialised(flushChains, OFFLINE_COMPLETION_KEY, () =>
     loggedFlush(OFFLINE_COMPLETION_KEY, session, (entry: OfflineCompletionEntry) =>
       entry.is_video === true

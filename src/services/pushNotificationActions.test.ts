@@ -28,6 +28,7 @@ jest.mock('../platform/pushClient', () => ({
 }));
 jest.mock('../platform/localNotifications', () => ({
   addLocalNotificationTapListener: jest.fn(() => ({ remove: jest.fn() })),
+  takeLaunchNotificationTap: jest.fn(async () => null),
 }));
 jest.mock('../platform/deviceInfo', () => ({ getDeviceUniqueId: async () => 'device-1' }));
 jest.mock('./API', () => ({ API: { create: jest.fn() } }));
@@ -42,6 +43,7 @@ jest.mock('./Helpers', () => ({
 
 const helpers = Helpers as jest.Mocked<typeof Helpers>;
 const client = pushClient as jest.Mocked<typeof pushClient>;
+const notifications = localNotifications as jest.Mocked<typeof localNotifications>;
 const COURSE_LINK = 'corvanetavoren://course/77';
 
 let latestPersistor: Persistor | undefined;
@@ -157,6 +159,33 @@ describe('a tapped notification', () => {
     store.dispatch(navigateAction('home'));
     await opening;
     expect(routesOf(store)).toEqual(['main', 'home', 'course']);
+  });
+
+  it('at a launch, the tap both sources report opens once, however long the start screen takes', async () => {
+    const store = await restoredStore();
+    helpers.checkLoggedStatus.mockResolvedValue(Helpers.SESSION_LOGGED_IN);
+    client.getLaunchMessage.mockResolvedValueOnce({ data: { deeplink: COURSE_LINK } });
+    notifications.takeLaunchNotificationTap.mockResolvedValueOnce({ deeplink: COURSE_LINK });
+    // Timers are faked to wait long; the date stays real for the snapshot writes' intervals.
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    try {
+      store.dispatch(subscribeToPushnotificationEvents());
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(routesOf(store)).toEqual(['main']);
+      store.dispatch(navigateAction('home'));
+      await jest.advanceTimersByTimeAsync(100);
+    } finally {
+      // The snapshot writes scheduled meanwhile go out before the timers turn real again.
+      await jest.advanceTimersByTimeAsync(1000);
+      jest.useRealTimers();
+    }
+    expect(routesOf(store)).toEqual(['main', 'home', 'course']);
+    expect(helpers.checkLoggedStatus).toHaveBeenCalledTimes(1);
+
+    // Once the start screen has decided, a link back to it does not hold later taps.
+    store.dispatch(navigateAction('main'));
+    await store.dispatch(handleNotificationOpened({ deeplink: 'corvanetavoren://course' }));
+    expect(routesOf(store)).toEqual(['main', 'learn']);
   });
 
   it.each([

@@ -1,5 +1,8 @@
 import { getDeviceUniqueId } from '../platform/deviceInfo';
-import { addLocalNotificationTapListener } from '../platform/localNotifications';
+import {
+  addLocalNotificationTapListener,
+  takeLaunchNotificationTap,
+} from '../platform/localNotifications';
 import {
   getLaunchMessage,
   getPushToken,
@@ -73,17 +76,20 @@ export async function handleBackgroundMessage(message: RemoteMessage): Promise<R
 }
 
 const START_SCREEN_POLL_MS = 50;
-const START_SCREEN_WAIT_MS = 10_000;
 
 /** True while the start screen is alone in the stack, still deciding which route to open first. */
 const startScreenDeciding = (state: RootState) =>
   state.nav.routes.length === 1 && state.nav.routes[0].routeName === INITIAL_ROUTE;
 
-/** Waits (for a while at most) until the start screen has opened its first route. */
+// Stores (by their state reader) whose start screen has opened its first route. A link that returns the
+// stack to the start screen later must not make a tapped link wait again, since that screen decides once.
+const startScreenDecided = new WeakSet<() => RootState>();
+
+/** Waits until the start screen has opened its first route, however long its check takes. */
 async function afterStartScreen(getState: () => RootState): Promise<void> {
-  const deadline = Date.now() + START_SCREEN_WAIT_MS;
-  while (startScreenDeciding(getState()) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, START_SCREEN_POLL_MS));
+  while (!startScreenDecided.has(getState)) {
+    if (!startScreenDeciding(getState())) startScreenDecided.add(getState);
+    else await new Promise((resolve) => setTimeout(resolve, START_SCREEN_POLL_MS));
   }
 }
 
@@ -172,12 +178,28 @@ export const subscribeToPushnotificationEvents =
       );
       openTapped(dispatch, dataOf(message));
     });
-    getLaunchMessage()
-      .then((message) => {
-        if (message?.data) openTapped(dispatch, dataOf(message));
-      })
-      .catch(logged('[pushNotificationActions] launch message'));
     addLocalNotificationTapListener((userInfo) =>
       openTapped(dispatch, userInfo as PushMessageData),
     );
+    openLaunchTap(dispatch);
   };
+
+/**
+ * The tap that launched the app: the messaging client reports it for a notification the system showed,
+ * the notification platform for one the app posted (its listener may come too late for it). Both may
+ * know the same tap, so the first that has one opens it and the other is ignored.
+ */
+function openLaunchTap(dispatch: AppDispatch): void {
+  let opened = false;
+  const openOnce = (data: PushMessageData | undefined) => {
+    if (opened || !data) return;
+    opened = true;
+    openTapped(dispatch, data);
+  };
+  getLaunchMessage()
+    .then((message) => openOnce(message?.data && dataOf(message)))
+    .catch(logged('[pushNotificationActions] launch message'));
+  takeLaunchNotificationTap()
+    .then((userInfo) => openOnce(userInfo ? (userInfo as PushMessageData) : undefined))
+    .catch(logged('[pushNotificationActions] launch notification'));
+}

@@ -3,9 +3,9 @@
  * copy answers, or the read fails with { error: "no-connection" }.
  */
 import { encodeBase64 } from '../platform/base64';
-import { deviceStore } from '../platform/deviceStore';
 import { cacheApiData, getCachedData, isConnected, type CopyOwner } from './Helpers';
 import { isSuccessStatus, noConnection, readJson, send, type HttpRequest } from './http';
+import { readUserName } from './session';
 
 /** Whose copy a read keeps: the signed-in user's, or one that every user shares. */
 export type CopyScope = 'user' | 'shared';
@@ -24,7 +24,7 @@ export const cacheKeyOf = (keyText: string) => encodeBase64(keyText);
 async function ownerOf(scope: CopyScope): Promise<CopyOwner | undefined> {
   if (scope === 'shared') return null;
   // A user's copy needs a signed-in user; without one nothing is kept or served.
-  return (await deviceStore.getItem('xHalvexUserName')) || undefined;
+  return (await readUserName()) || undefined;
 }
 
 export async function cachedRead<T>(request: CachedRequest): Promise<T> {

@@ -25,13 +25,10 @@ jest.mock('../platform/fileDownloader', () => ({
 jest.mock('../services/Endpoints', () => ({
   getCMSBulkUrl: async () => 'http://server.test/sg/portal-cms/api/v1/bulk',
 }));
+jest.mock('../services/session', () => ({
+  readSession: async () => ({ userName: 'ana', country: 'sg', token: 'tok-1', userClass: 'gold' }),
+}));
 jest.mock('../services/Helpers', () => ({
-  getLoginData: async () => ({
-    xHalvexUserName: 'ana',
-    xHalvexCountry: 'sg',
-    apiToken: 'tok-1',
-    userClass: 'gold',
-  }),
   resolveAssetPath: (path: string) => `http://server.test/${path}`,
 }));
 
@@ -83,11 +80,7 @@ function answerFetches(answers: FetchAnswer[]) {
     return new Promise((resolve, reject) =>
       setTimeout(() => {
         if (answer.fail) reject(answer.fail);
-        else
-          resolve({
-            json: async () =>
-              answer.text !== undefined ? JSON.parse(answer.text) : structuredClone(answer.body),
-          });
+        else resolve(new Response(answer.text ?? JSON.stringify(answer.body)));
       }, answer.delay ?? 0),
     );
   });

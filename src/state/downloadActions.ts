@@ -1,7 +1,9 @@
 import { deleteStoredFile, downloadToCache, storedFileSize } from '../platform/fileDownloader';
 import { contentByIdQuery } from '../services/contentQuery';
 import { getCMSBulkUrl } from '../services/Endpoints';
-import { getLoginData, resolveAssetPath } from '../services/Helpers';
+import { resolveAssetPath } from '../services/Helpers';
+import { bearer, sendForJson } from '../services/http';
+import { readSession } from '../services/session';
 import {
   addDownloadAction,
   deleteDownloadedAction,
@@ -92,22 +94,23 @@ export const addDownload =
   async (dispatch: AppDispatch): Promise<void> => {
     try {
       const url = await getCMSBulkUrl();
-      const { apiToken, userClass } = await getLoginData();
-      const requests = items.map((item) =>
-        fetch(url, {
-          method: 'POST',
-          headers: {
-            Accept: 'application/json',
-            'Content-Type': 'application/json',
-            Authorization: `BEARER ${apiToken}`,
-          },
-          body: JSON.stringify(
-            contentByIdQuery(userClass, item.type as ContentObjectName, item.id),
-          ),
-        }),
+      const { token, userClass } = await readSession();
+      const replies = await Promise.all(
+        items.map((item) =>
+          sendForJson<unknown>({
+            url,
+            method: 'POST',
+            headers: {
+              Accept: 'application/json',
+              'Content-Type': 'application/json',
+              Authorization: bearer(token),
+            },
+            body: JSON.stringify(
+              contentByIdQuery(userClass, item.type as ContentObjectName, item.id),
+            ),
+          }),
+        ),
       );
-      const responses = await Promise.all(requests);
-      const replies: unknown[] = await Promise.all(responses.map((response) => response.json()));
       items.forEach((item, index) => {
         const record: DownloadRecord = {
           ...item,

@@ -2,7 +2,7 @@ import { applyMiddleware, combineReducers, createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import * as Cms from '../services/CmsService';
-import * as Helpers from '../services/Helpers';
+import * as Session from '../services/session';
 import type { ContentReply, PublicContentReply } from '../services/records';
 import {
   BUTTON_FIELDS,
@@ -19,15 +19,15 @@ jest.mock('../services/CmsService', () => ({
   getLabels: jest.fn(),
   publicContent: jest.fn(),
 }));
-jest.mock('../services/Helpers', () => ({ getLoginData: jest.fn() }));
+jest.mock('../services/session', () => ({ readSession: jest.fn() }));
 
 const cms = jest.mocked(Cms);
-const getLoginData = jest.mocked(Helpers.getLoginData);
+const readSession = jest.mocked(Session.readSession);
 
 const TOKEN = 'secret-token-123';
 const USER = 'jane.doe';
-const session = { xHalvexUserName: USER, xHalvexCountry: 'jp', apiToken: TOKEN, userClass: 'gold' };
-const noSession = { xHalvexUserName: null, xHalvexCountry: null, apiToken: null, userClass: null };
+const session = { userName: USER, country: 'jp', token: TOKEN, userClass: 'gold' };
+const noSession = { userName: null, country: null, token: null, userClass: null };
 
 function makeStore() {
   const reducer = combineReducers({
@@ -60,7 +60,7 @@ const everyField = (fields: readonly (readonly [string, string])[], prefix: stri
 beforeEach(() => {
   jest.resetAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  getLoginData.mockResolvedValue(session);
+  readSession.mockResolvedValue(session);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -86,7 +86,7 @@ describe('the text tables', () => {
 
 describe('initialActions', () => {
   it('with no token stored sends nothing and changes no slice; the language list still loads', async () => {
-    getLoginData.mockResolvedValue(noSession);
+    readSession.mockResolvedValue(noSession);
     cms.publicContent.mockResolvedValue({
       content_type: { app_available_languages: languages },
     } as PublicContentReply);

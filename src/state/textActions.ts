@@ -1,7 +1,7 @@
 import { genericContent, getButtons, getLabels, publicContent } from '../services/CmsService';
 import { contentItem, contentQuery } from '../services/contentQuery';
 import { contentOf } from '../services/contentReply';
-import { getLoginData } from '../services/Helpers';
+import { readSession } from '../services/session';
 import type {
   ButtonRecord,
   ContentQuery,
@@ -233,12 +233,12 @@ function sessionLoader(loader: SessionLoader) {
   return () =>
     async (dispatch: AppDispatch): Promise<void> => {
       try {
-        const first = await getLoginData();
-        if (!first.apiToken) return;
+        const first = await readSession();
+        if (!first.token) return;
         console.log(loader.startLine);
         const query = contentQuery(first.userClass, loader.items);
-        const { xHalvexCountry, apiToken } = await getLoginData();
-        const reply = await loader.call(query, xHalvexCountry, apiToken);
+        const { country, token } = await readSession();
+        const reply = await loader.call(query, country, token);
         console.log(loader.replyLine, JSON.stringify(reply));
         loader.apply(reply, dispatch);
       } catch (error) {

@@ -1,24 +1,25 @@
 import { exitApp } from '../platform/exitApp';
 import { PopupDialog } from './PopupDialog';
+import { serverErrorMessage } from './serverErrorText';
 import { Strings } from './Strings';
 
 export type ErrorDialogProps = {
   visible: boolean;
   /** true: the no-connection form; false: the server-error form. */
   noConnection: boolean;
-  /** The server form's message. */
+  /** The server form's message; without one the built-in text of the same meaning shows. */
   description: string | null | undefined;
   /** What OK does in the no-connection form. */
   goBack: () => void;
 };
 
-/** Reports a failed service call. OK of the server form ends the app. */
+/** Reports a failed service call. OK of the server form ends the app (or starts it afresh where it cannot end). */
 export function ErrorDialog({ visible, noConnection, description, goBack }: ErrorDialogProps) {
   return (
     <PopupDialog
       visible={visible}
       testID="error-dialog"
-      message={noConnection ? Strings.no_internet : (description ?? '')}
+      message={noConnection ? Strings.no_internet : serverErrorMessage(description)}
       buttons={[
         { label: 'OK', onPress: noConnection ? goBack : exitApp, testID: 'error-dialog-ok' },
       ]}

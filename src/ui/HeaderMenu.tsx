@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { deviceStore } from '../platform/deviceStore';
 import { Circle, Svg } from '../platform/svg';
 import { ContentService } from '../services/ContentService';
 import { resolveAssetPath } from '../services/Helpers';
+import { clearSession } from '../services/session';
 import { navigateAction, resetAction } from '../state/nav';
 import type { AppDispatch, RootState } from '../state/store';
 import { Popup } from './ModalLayer';
@@ -21,7 +21,6 @@ import { OnLogout } from './OnLogout';
 import { AppStyles } from './Theme';
 
 export const TERMS_FALLBACK_TITLE = '[T&C]';
-const SIGN_OUT_KEYS = ['apiToken', 'xHalvexUserName', 'xHalvexEntity'] as const;
 
 type OwnProps = { style?: StyleProp<ViewStyle> };
 
@@ -130,7 +129,7 @@ export class HeaderMenuView extends React.Component<Props, State> {
 
   confirmLogout = async () => {
     try {
-      for (const key of SIGN_OUT_KEYS) await deviceStore.removeItem(key);
+      await clearSession();
     } catch (error) {
       console.log('[HeaderMenu] sign-out stopped: the session could not be removed', String(error));
       return;

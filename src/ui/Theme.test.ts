@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { Dimensions, Platform } from 'react-native';
 
 type ThemeModule = typeof import('./Theme');
@@ -61,5 +63,30 @@ describe('Theme', () => {
       { paddingTop: 10 },
       { paddingTop: 20 },
     ]);
+  });
+
+  it('on the web names families that the page head declares and preloads, the system font behind', () => {
+    const web = loadTheme({ os: 'web' });
+    const publicDir = path.join(__dirname, '../../public');
+    const page = readFileSync(path.join(publicDir, 'index.html'), 'utf8');
+    const faces = [...page.matchAll(/@font-face \{([^}]*)\}/g)].map(([, rule]) => ({
+      family: /font-family: '([^']+)'/.exec(rule)?.[1],
+      url: /url\(([^)]+)\)/.exec(rule)?.[1] ?? '',
+      swap: rule.includes('font-display: swap'),
+    }));
+    const preloaded = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
+      ([, href]) => href,
+    );
+    for (const stack of Object.values(web.FontNames)) {
+      const [family, fallback] = stack.split(', ');
+      expect(fallback).toBe('System');
+      const own = faces.filter((face) => face.family === family);
+      expect(own.length).toBeGreaterThan(0);
+      for (const face of own) {
+        expect(face.swap).toBe(true);
+        expect(existsSync(path.join(publicDir, face.url))).toBe(true);
+      }
+      expect(own.some((face) => preloaded.includes(face.url))).toBe(true);
+    }
   });
 });

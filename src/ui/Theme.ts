@@ -46,12 +46,16 @@ type ColorName = {
   [K in keyof typeof Colors]: (typeof Colors)[K] extends string ? K : never;
 }[keyof typeof Colors];
 
+// The browser draws text before the web fonts arrive (public/index.html): the system's sans-serif
+// stands in until then, where it would otherwise pick its default serif face.
+const webFallback = Platform.OS === 'web' ? ', System' : '';
+
 /** Font family names as the app registers them when it starts (see src/platform/fonts). */
 export const FontNames = {
-  notoRegular: isIos ? 'Noto Sans' : 'NotoSans-Regular',
-  notoBold: 'NotoSans-Bold',
-  roboto: isIos ? 'Roboto' : 'Roboto-Regular',
-} as const;
+  notoRegular: isIos ? 'Noto Sans' : `NotoSans-Regular${webFallback}`,
+  notoBold: `NotoSans-Bold${webFallback}`,
+  roboto: isIos ? 'Roboto' : `Roboto-Regular${webFallback}`,
+};
 
 export const Fonts = { fontFamily: FontNames.roboto };
 

@@ -149,17 +149,27 @@ describe('ErrorDialog', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('server form: shows the server text (empty before any load) and OK ends the app', () => {
+  it('server form: shows the server text and OK ends the app', () => {
     const goBack = jest.fn();
-    const { rerender } = render(
+    render(
       <ErrorDialog visible noConnection={false} description="Server trouble" goBack={goBack} />,
     );
-    expect(screen.getByText('Server trouble')).toBeTruthy();
-    rerender(<ErrorDialog visible noConnection={false} description={undefined} goBack={goBack} />);
-    expect(screen.getByTestId('error-dialog-message').props.children).toBe('');
+    expect(screen.getByTestId('error-dialog-message').props.children).toBe('Server trouble');
     fireEvent.press(screen.getByText('OK'));
     expect(exitApp).toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();
+  });
+
+  // Before the first sign-in has loaded the server texts the server form must still say something.
+  it.each([
+    ['en', undefined, 'Something went wrong on our side. Please try again later.'],
+    ['vi', '', 'Đã xảy ra lỗi từ phía máy chủ. Vui lòng thử lại sau.'],
+    ['hi', '  ', 'कुछ गलत हो गया। कृपया बाद में फिर से प्रयास करें।'],
+    ['xx', null, 'Something went wrong on our side. Please try again later.'],
+  ])('server form without a server text in %s shows the built-in text', (code, text, shown) => {
+    Strings.setLanguage(code);
+    render(<ErrorDialog visible noConnection={false} description={text} goBack={jest.fn()} />);
+    expect(screen.getByTestId('error-dialog-message').props.children).toBe(shown);
   });
 
   it('draws nothing while not visible', () => {

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { fetchNetworkState } from '../../platform/netProbe';
 import { chapterContent, lessonContent } from '../../services/CmsService';
-import { getLoginData, isConnected } from '../../services/Helpers';
+import { isConnected } from '../../services/Helpers';
 import {
   chapterOverview,
   courseOverview,
@@ -26,7 +26,6 @@ jest.mock('../../services/CmsService', () => ({
   lessonContent: jest.fn(),
 }));
 jest.mock('../../services/Helpers', () => ({
-  getLoginData: jest.fn(),
   isConnected: jest.fn(),
   resolveAssetPath: (path: string) => `http://base/${path}`,
 }));
@@ -58,7 +57,6 @@ beforeEach(async () => {
       chapterOverview,
       chapterContent,
       lessonContent,
-      getLoginData,
       isConnected,
       fetchNetworkState,
     ] as unknown as jest.Mock[]
@@ -69,6 +67,7 @@ beforeEach(async () => {
     ['xHalvexUserName', 'ana'],
     ['xHalvexCountry', 'jp'],
     ['apiToken', 'tok'],
+    ['userClass', 'gold'],
   ]);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   online = true;
@@ -79,12 +78,6 @@ beforeEach(async () => {
     lesson_list: progress('in_progress'),
   };
   jest.mocked(isConnected).mockImplementation(async () => online);
-  jest.mocked(getLoginData).mockResolvedValue({
-    xHalvexUserName: 'ana',
-    xHalvexCountry: 'jp',
-    apiToken: 'tok',
-    userClass: 'gold',
-  });
   jest
     .mocked(onGoingCourse)
     .mockResolvedValue(success([{ course_id: 'c1', status: 'in_progress' }]) as never);

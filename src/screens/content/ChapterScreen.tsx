@@ -7,7 +7,8 @@ import { fetchNetworkState } from '../../platform/netProbe';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL, IS_VESK } from '../../services/Endpoints';
-import { getLoginData, isConnected } from '../../services/Helpers';
+import { isConnected } from '../../services/Helpers';
+import { readSession, type Session } from '../../services/session';
 import {
   chapterOverview,
   courseOverview,
@@ -76,7 +77,6 @@ import {
   firstLoadThenOnFocus,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
 } from '../shared/screenSupport';
 
@@ -123,7 +123,7 @@ const kindIcons: Record<LessonKind, typeof VideoIcon> = {
 /** One chapter: its lessons with their completion, the chapter download, the quizzes. */
 export class ChapterScreen extends React.Component<Props, State> {
   closed = false;
-  private session: ScreenSession = { userName: null, country: null, token: null };
+  private session: Session = { userName: null, country: null, token: null, userClass: null };
   private focusSubscription?: NavigationSubscription;
   private scrollY = new Animated.Value(0);
 
@@ -233,7 +233,7 @@ export class ChapterScreen extends React.Component<Props, State> {
   async fetchChapterContent() {
     const { country, token } = this.session;
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await chapterContent(
         contentByIdQuery(userClass, 'lq_chapters', this.state.chapterId as ContentId),
         country,
@@ -329,7 +329,7 @@ export class ChapterScreen extends React.Component<Props, State> {
     const { country, token } = this.session;
     for (const lesson of lessons) {
       try {
-        const { userClass } = await getLoginData();
+        const { userClass } = await readSession();
         await lessonContent(
           contentByIdQuery(
             userClass,

@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { chapterContent, courseContent } from '../../services/CmsService';
-import { getLoginData, isConnected } from '../../services/Helpers';
+import { isConnected } from '../../services/Helpers';
 import {
   courseOverview,
   enrollCourse,
@@ -26,7 +26,6 @@ jest.mock('../../services/CmsService', () => ({
   chapterContent: jest.fn(),
 }));
 jest.mock('../../services/Helpers', () => ({
-  getLoginData: jest.fn(),
   isConnected: jest.fn(),
   resolveAssetPath: (path: string) => `http://base/${path}`,
 }));
@@ -79,7 +78,6 @@ beforeEach(async () => {
     lessonTracking,
     courseContent,
     chapterContent,
-    getLoginData,
     isConnected,
   ].forEach((mock) => jest.mocked(mock).mockReset());
   calls.length = 0;
@@ -88,6 +86,7 @@ beforeEach(async () => {
     ['xHalvexUserName', 'ana'],
     ['xHalvexCountry', 'jp'],
     ['apiToken', 'tok'],
+    ['userClass', 'gold'],
   ]);
   online = true;
   overview = [
@@ -97,12 +96,6 @@ beforeEach(async () => {
   ];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(isConnected).mockImplementation(async () => online);
-  jest.mocked(getLoginData).mockResolvedValue({
-    xHalvexUserName: 'ana',
-    xHalvexCountry: 'jp',
-    apiToken: 'tok',
-    userClass: 'gold',
-  });
   jest
     .mocked(onGoingCourse)
     .mockImplementation(

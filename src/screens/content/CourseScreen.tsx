@@ -6,7 +6,8 @@ import type { NavigationSubscription, ScreenProps } from '../../app/navigation/t
 import { courseContent, chapterContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
-import { getLoginData, isConnected } from '../../services/Helpers';
+import { isConnected } from '../../services/Helpers';
+import { readSession, type Session } from '../../services/session';
 import {
   courseOverview,
   enrollCourse as sendEnrolment,
@@ -53,7 +54,6 @@ import {
   firstLoadThenOnFocus,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
 } from '../shared/screenSupport';
 
@@ -87,7 +87,7 @@ type State = {
 export class CourseScreen extends React.Component<Props, State> {
   closed = false;
   private enrolling = false;
-  private session: ScreenSession = { userName: null, country: null, token: null };
+  private session: Session = { userName: null, country: null, token: null, userClass: null };
   private focusSubscription?: NavigationSubscription;
 
   constructor(props: Props) {
@@ -159,7 +159,7 @@ export class CourseScreen extends React.Component<Props, State> {
   async fetchCourseContent() {
     const { country, token } = this.session;
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await courseContent(
         contentByIdQuery(userClass, 'lq_courses', this.state.courseId as ContentId),
         country,
@@ -257,7 +257,7 @@ export class CourseScreen extends React.Component<Props, State> {
     await applyState(this, { chapterComplete: [] });
     for (const chapter of chapters) {
       try {
-        const { userClass } = await getLoginData();
+        const { userClass } = await readSession();
         const reply = await chapterContent(
           contentByIdQuery(userClass, 'lq_chapters', chapter.id),
           country,

@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { chapterContent, lessonContent } from '../../services/CmsService';
-import { getLoginData, isConnected } from '../../services/Helpers';
+import { isConnected } from '../../services/Helpers';
 import {
   chapterOverview,
   courseOverview,
@@ -31,7 +31,6 @@ jest.mock('../../services/CmsService', () => ({
   lessonContent: jest.fn(),
 }));
 jest.mock('../../services/Helpers', () => ({
-  getLoginData: jest.fn(),
   isConnected: jest.fn(),
   resolveAssetPath: (path: string) => `http://base/${path}`,
 }));
@@ -64,7 +63,6 @@ beforeEach(async () => {
       lessonTracking,
       chapterContent,
       lessonContent,
-      getLoginData,
       isConnected,
     ] as unknown as jest.Mock[]
   ).forEach((mock) => mock.mockReset());
@@ -73,17 +71,12 @@ beforeEach(async () => {
     ['xHalvexUserName', 'ana'],
     ['xHalvexCountry', 'jp'],
     ['apiToken', 'tok'],
+    ['userClass', 'gold'],
   ]);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   online = true;
   lessonStatus = 'in_progress';
   jest.mocked(isConnected).mockImplementation(async () => online);
-  jest.mocked(getLoginData).mockResolvedValue({
-    xHalvexUserName: 'ana',
-    xHalvexCountry: 'jp',
-    apiToken: 'tok',
-    userClass: 'gold',
-  });
   jest
     .mocked(onGoingCourse)
     .mockResolvedValue(success([{ course_id: 'c1', status: 'in_progress' }]) as never);

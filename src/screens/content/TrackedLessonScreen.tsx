@@ -6,7 +6,8 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
-import { getLoginData, isConnected, resolveAssetPath } from '../../services/Helpers';
+import { isConnected, resolveAssetPath } from '../../services/Helpers';
+import { readSession, type Session } from '../../services/session';
 import {
   chapterOverview,
   courseOverview,
@@ -69,7 +70,6 @@ import {
   readScreenSession,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
 } from '../shared/screenSupport';
 
@@ -155,7 +155,7 @@ export abstract class TrackedLessonScreen<
   S extends TrackedLessonState = TrackedLessonState,
 > extends React.Component<TrackedLessonProps, S> {
   closed = false;
-  protected session: ScreenSession = { userName: null, country: null, token: null };
+  protected session: Session = { userName: null, country: null, token: null, userClass: null };
   readonly courseID: RegisterValue;
   readonly chapterID: RegisterValue;
   readonly lessonID: RegisterValue;
@@ -277,7 +277,7 @@ export abstract class TrackedLessonScreen<
   async fetchLessonContent() {
     const { country, token } = this.session;
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await lessonContent(
         contentByIdQuery(userClass, VIDEO_PDF_OBJECT, this.lessonID as ContentId),
         country,
@@ -323,7 +323,7 @@ export abstract class TrackedLessonScreen<
     const { country, token } = this.session;
     await applyState<S>(this, { loading: true } as Partial<S>);
     try {
-      const { userClass } = await getLoginData();
+      const { userClass } = await readSession();
       const reply = await chapterContent(
         contentByIdQuery(userClass, 'lq_chapters', this.chapterID as ContentId),
         country,

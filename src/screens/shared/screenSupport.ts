@@ -1,23 +1,15 @@
 import type React from 'react';
 
 import type { NavigationSubscription, ScreenNavigation } from '../../app/navigation/types';
-import { deviceStore } from '../../platform/deviceStore';
+import { readSession, type Session } from '../../services/session';
 import { handleFailure, type FailureScreen } from '../../ui/failureRule';
 import type { RootState } from '../../state/store';
 import type { TextTable } from '../../state/texts';
-import type { QueueSession } from '../../services/offlineQueues';
 
 export { contentOf } from '../../services/contentReply';
 
-/** The session values a content screen reads once, when it is first shown, and passes to every call. */
-export type ScreenSession = QueueSession;
-
-export async function readScreenSession(): Promise<ScreenSession> {
-  const userName = await deviceStore.getItem('xHalvexUserName');
-  const country = await deviceStore.getItem('xHalvexCountry');
-  const token = await deviceStore.getItem('apiToken');
-  return { userName, country, token };
-}
+/** The session a content screen reads once, when it is first shown, and passes to every call. */
+export const readScreenSession = readSession;
 
 /** The server texts a content screen shows. */
 export type ScreenTexts = { label: TextTable; button: TextTable; genericLabel: TextTable };
@@ -56,7 +48,7 @@ export type ReloadingScreen = FailureScreen & {
 export async function firstLoadThenOnFocus(
   screen: ReloadingScreen,
   context: string,
-  keepSession: (session: ScreenSession) => void,
+  keepSession: (session: Session) => void,
 ): Promise<NavigationSubscription | undefined> {
   try {
     keepSession(await readScreenSession());

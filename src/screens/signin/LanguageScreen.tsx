@@ -4,8 +4,8 @@ import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { addBackKeyListener, type BackKeySubscription } from '../../platform/backKey';
-import { deviceStore } from '../../platform/deviceStore';
 import { exitApp } from '../../platform/exitApp';
+import { writeLanguage } from '../../services/session';
 import type { AppDispatch, RootState } from '../../state/store';
 import { initialActions } from '../../state/textActions';
 import type { LanguageOption } from '../../state/texts';
@@ -46,7 +46,7 @@ export class LanguageScreen extends React.Component<LanguageScreenProps, Languag
     try {
       Strings.setLanguage(code);
       try {
-        await deviceStore.setItem('language', code);
+        await writeLanguage(code);
       } catch (error) {
         console.log('[LanguageScreen] the language could not be stored', String(error));
         return;

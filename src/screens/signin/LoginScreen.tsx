@@ -6,7 +6,6 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { analytics } from '../../platform/analytics';
 import { addBackKeyListener, type BackKeySubscription } from '../../platform/backKey';
 import { getBiometricSensor, showBiometricPrompt } from '../../platform/biometrics';
-import { deviceStore } from '../../platform/deviceStore';
 import { exitApp } from '../../platform/exitApp';
 import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
 import { getPushNotificationTopic, IS_VESK } from '../../services/Endpoints';
@@ -25,6 +24,7 @@ import {
   type UserContext,
   type UserDetailsRequest,
 } from '../../services/records';
+import * as session from '../../services/session';
 import type { AfterLoginAction } from '../../state/notification';
 import type { AppDispatch, RootState } from '../../state/store';
 import { getLanguageDetails, initialActions } from '../../state/textActions';
@@ -159,6 +159,12 @@ function ticketValues(ticket: TicketHeaders): TicketValues {
   };
 }
 
+const sessionTicket = (ticket: TicketValues) => ({
+  userName: ticket.xHalvexUserName,
+  entity: ticket.xHalvexEntity,
+  country: ticket.xHalvexCountry,
+});
+
 function reportCountry({ xHalvexEntity, xHalvexCountry }: TicketValues): void {
   void analytics.setUserProperty('xHalvexEntity', xHalvexEntity);
   void analytics.setUserProperty('xHalvexCountry', xHalvexCountry);
@@ -194,11 +200,11 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
     this.backKey = addBackKeyListener(this.handleBackButton);
     this.props.dispatch(getLanguageDetails());
     try {
-      const language = await deviceStore.getItem('language');
+      const language = await session.readLanguage();
       if (language) Strings.setLanguage(language);
-      const bioLogin = await deviceStore.getItem('bioLogin');
+      const bioLogin = await session.readBioLogin();
       this.setState({ bioLogin: bioLoginEnabled(bioLogin) });
-      const username = await deviceStore.getItem('Username');
+      const username = await session.readRememberedUserName();
       if (username) this.setState({ username, checked: true, isEmpty: true });
       else console.log('username is empty');
     } catch (error) {
@@ -275,8 +281,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
   /** Writes or removes `Username` by the remember-me box; a failure does not stop the sign-in. */
   async rememberUsername(): Promise<void> {
     try {
-      if (this.state.checked) await deviceStore.setItem('Username', this.state.username);
-      else await deviceStore.removeItem('Username');
+      await session.rememberUserName(this.state.checked ? this.state.username : null);
     } catch (error) {
       console.log('credential validator error: ', describe(error));
     }
@@ -287,7 +292,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
     const { username, password } = this.state;
     if (!(await this.requestLogin({ username, password }))) return false;
     try {
-      await deviceStore.setItem('expires', this.signIn.expires ?? '');
+      await session.writeExpiry(this.signIn.expires ?? '');
       return true;
     } catch (error) {
       await handleFailure(this, error, 'storing the session expiry');
@@ -344,12 +349,14 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
       const context = await checkTncFlag(this.signIn.apiToken);
       if (!Array.isArray(context?.customers)) throw new Error('the user context lacks customers');
       const { userClass, analyticsValue, shopNames } = classify(context.customers);
-      await deviceStore.setItem('userClass', userClass);
+      await session.writeUserClass(userClass);
       this.signIn = { ...this.signIn, userClass, shopName: shopNames };
       void analytics.setUserProperty('Classification', analyticsValue);
       void analytics.logEvent('UserClassification', { Classification: analyticsValue });
-      await deviceStore.setItem('firstName', textOf(context.firstName));
-      await deviceStore.setItem('lastName', textOf(context.lastName));
+      await session.writeUserNames({
+        firstName: textOf(context.firstName),
+        lastName: textOf(context.lastName),
+      });
       return context;
     } catch (error) {
       await handleFailure(this, error, 'user context');
@@ -365,7 +372,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
       const tncUrl = await document.text();
       this.signIn = { ...this.signIn, xDocId };
       this.setState({ tncUrl });
-      await deviceStore.setItem('tncPdf', tncUrl);
+      await session.writeTermsDocument(tncUrl);
     } catch (error) {
       await handleFailure(this, error, 'terms document');
       return;
@@ -397,12 +404,12 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
     if (!(await this.ticketStep())) return;
     void this.updateLastLogin();
     try {
-      await deviceStore.setItem('apiToken', this.signIn.apiToken ?? '');
+      await session.writeToken(this.signIn.apiToken ?? '');
       this.props.dispatch(initialActions());
       const sensor = await getBiometricSensor();
       this.signIn = { ...this.signIn, biometricScanner: sensor !== null };
-      const bioLogin = await deviceStore.getItem('bioLogin');
-      const cipherAuth = await deviceStore.getItem('cipherAuth');
+      const bioLogin = await session.readBioLogin();
+      const cipherAuth = await session.readRememberedCredentials();
       await this.decideBiometric(bioLogin, cipherAuth);
     } catch (error) {
       await handleFailure(this, error, 'sign-in');
@@ -413,9 +420,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
   async ticketStep(): Promise<boolean> {
     try {
       const ticket = ticketValues(await getCountry(this.signIn.apiToken));
-      await deviceStore.setItem('xHalvexUserName', ticket.xHalvexUserName);
-      await deviceStore.setItem('xHalvexEntity', ticket.xHalvexEntity);
-      await deviceStore.setItem('xHalvexCountry', ticket.xHalvexCountry);
+      await session.writeTicket(sessionTicket(ticket));
       reportCountry(ticket);
       this.props.dispatch(registerDevice());
       this.keepTicket(ticket);
@@ -449,7 +454,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
   /** Writes the form's user name and password, enciphered, to `cipherAuth`. */
   async rememberCredentials(): Promise<void> {
     const { username, password } = this.state;
-    await deviceStore.setItem('cipherAuth', encipherCredentials({ username, password }));
+    await session.writeRememberedCredentials(encipherCredentials({ username, password }));
   }
 
   /** Reports the sign-in to the learning-records service; never awaited by a sign-in. */
@@ -477,7 +482,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
   /** "Not now": not enrolled, then home. */
   bioNotNow = async (): Promise<void> => {
     try {
-      await deviceStore.setItem('bioLogin', 'false');
+      await session.writeBiometricChoice(null);
       this.setState({ biometricVisible: false, loading: true });
       await this.goHome();
     } catch (error) {
@@ -501,12 +506,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
       console.log('[LoginScreen] biometric prompt not passed:', outcome.reason);
     }
     try {
-      if (cipherAuth !== null) {
-        await deviceStore.setItem('bioLogin', 'true');
-        await deviceStore.setItem('cipherAuth', cipherAuth);
-      } else {
-        await deviceStore.setItem('bioLogin', 'false');
-      }
+      await session.writeBiometricChoice(cipherAuth);
       this.setState({ loading: true });
       await this.goHome();
     } catch (error) {
@@ -531,7 +531,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
   async biometricLoginSuccess(): Promise<void> {
     let credentials: LoginRequest | null = null;
     try {
-      credentials = decipherCredentials(await deviceStore.getItem('cipherAuth'));
+      credentials = decipherCredentials(await session.readRememberedCredentials());
     } catch (error) {
       console.log('[LoginScreen] reading the remembered credentials failed', describe(error));
     }
@@ -554,11 +554,11 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
   async biometricTicketStep(): Promise<boolean> {
     try {
       const ticket = ticketValues(await getCountry(this.signIn.apiToken));
-      await deviceStore.setItem('xHalvexUserName', ticket.xHalvexUserName);
-      await deviceStore.setItem('xHalvexEntity', ticket.xHalvexEntity);
-      await deviceStore.setItem('xHalvexCountry', ticket.xHalvexCountry);
-      await deviceStore.setItem('apiToken', this.signIn.apiToken ?? '');
-      await deviceStore.setItem('expires', this.signIn.expires ?? '');
+      await session.writeBiometricSession(
+        sessionTicket(ticket),
+        this.signIn.apiToken ?? '',
+        this.signIn.expires ?? '',
+      );
       reportCountry(ticket);
       this.props.dispatch(registerDevice());
       this.keepTicket(ticket);
@@ -574,7 +574,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
   /** Subscribes to the push topic, then the language choice or, with a language, home. */
   async goHome(): Promise<void> {
     this.setState({ password: '', textComplete: false, loading: false });
-    const language = await deviceStore.getItem('language');
+    const language = await session.readLanguage();
     this.props.dispatch(subscribeToTopic(getPushNotificationTopic()));
     if (!language) {
       this.props.navigation.navigate('language');
