@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as expoVideo from 'expo-video';
-import React from 'react';
 
 import { isConnected } from '../../services/Helpers';
 import { lessonTracking } from '../../services/PortalService';

@@ -16,11 +16,11 @@ import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
 import { blanksEncoded } from '../content/mediaRules';
+import type { Session } from '../../services/session';
 import {
   readScreenSession,
   selectScreenTexts,
   textOf,
-  type ScreenSession,
   type ScreenTexts,
 } from '../shared/screenSupport';
 import { PlayerScreenFrame } from './PlayerScreenFrame';
@@ -65,7 +65,7 @@ type State = {
 export class VideoPlayerScreen extends React.Component<Props, State> {
   closed = false;
   private readonly player = React.createRef<VideoViewHandle>();
-  private session: ScreenSession = { userName: null, country: null, token: null };
+  private session: Session = { userName: null, country: null, token: null, userClass: null };
   private readonly videoID: RegisterValue;
   private readonly videoUrl: string;
   private readonly lessonID: RegisterValue;
