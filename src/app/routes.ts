@@ -10,6 +10,10 @@ import LoginRoute from '../screens/signin/LoginScreen';
 import MainScreen from './MainScreen';
 import StandaloneVideoPlayerRoute from '../screens/players/StandaloneVideoPlayerScreen';
 import VideoPlayerRoute from '../screens/players/VideoPlayerScreen';
+import ProductRoute from '../screens/standalone/ProductScreen';
+import StandaloneArticleLessonRoute from '../screens/standalone/StandaloneArticleLessonScreen';
+import StandalonePdfLessonRoute from '../screens/standalone/StandalonePdfLessonScreen';
+import StandaloneVideoLessonRoute from '../screens/standalone/StandaloneVideoLessonScreen';
 import GeneralPdfViewerRoute from '../screens/viewers/GeneralPdfViewerScreen';
 import LessonPdfViewerRoute from '../screens/viewers/LessonPdfViewerScreen';
 
@@ -62,6 +66,10 @@ const builtScreens: Partial<RouteTable> = {
   videoPlayer2: StandaloneVideoPlayerRoute,
   pdfViewer: LessonPdfViewerRoute,
   GeneralPdfViwer: GeneralPdfViewerRoute,
+  lesson_video2: StandaloneVideoLessonRoute,
+  lesson_pdf2: StandalonePdfLessonRoute,
+  lesson_article2: StandaloneArticleLessonRoute,
+  products: ProductRoute,
 };
 
 export const routeTable: RouteTable = Object.fromEntries(
