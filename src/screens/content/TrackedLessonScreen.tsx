@@ -34,7 +34,7 @@ import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureR
 import { ClockIcon } from '../../ui/icons';
 import { Loader } from '../../ui/Loader';
 import { Strings } from '../../ui/Strings';
-import { lessonRoutes, type LessonKind, type LessonRef } from './chapterRules';
+import { lessonRoutes, type LessonRef } from './chapterRules';
 import {
   decideQuizOffer,
   lastChapterComplete,
@@ -46,14 +46,9 @@ import {
 } from './courseRules';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
 import { DownloadButton } from '../../ui/lesson/DownloadButton';
-import {
-  ArticleIcon,
-  HeartFilledIcon,
-  HeartOutlineIcon,
-  PdfIcon,
-  VideoIcon,
-} from '../../ui/lesson/LessonIcons';
+import { HeartFilledIcon, HeartOutlineIcon } from '../../ui/lesson/LessonIcons';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
+import { kindLabelKeys, NextLessonCard } from '../../ui/lesson/NextLessonCard';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import {
   bottomArea,
@@ -113,17 +108,6 @@ export type TrackedLessonState = {
 };
 
 export const VIDEO_PDF_OBJECT = 'lq_lessons_video_pdf';
-
-const kindLabels: Record<LessonKind, string> = {
-  video: 'label_lessonvideo',
-  pdf: 'label_lessonpdf',
-  article: 'label_lessonarticle',
-};
-const kindIcons: Record<LessonKind, typeof VideoIcon> = {
-  video: VideoIcon,
-  pdf: PdfIcon,
-  article: ArticleIcon,
-};
 
 export const initialTrackedLessonState: TrackedLessonState = {
   loading: false,
@@ -500,39 +484,17 @@ export abstract class TrackedLessonScreen<
       );
     }
     if (area !== 'card' || !next.nextState) return null;
-    const KindIcon = kindIcons[next.nextType];
     return (
-      <View style={styles.nextCard}>
-        <View style={styles.courseTitleCont}>
-          <Text style={styles.courseTitleText}>{textOf(label, 'label_continuelearningabout')}</Text>
-        </View>
-        <Pressable style={styles.courseCont} onPress={this.goToLesson} testID="next-lesson-card">
-          <View style={styles.courseContsub1}>
-            <Image
-              source={next.nextImage ? { uri: `${BASE_URL}${next.nextImage}` } : undefined}
-              style={styles.cardImage}
-            />
-          </View>
-          <View style={styles.courseContsub2}>
-            <Text style={styles.lessonText}>{next.nextTag}</Text>
-            <Text style={styles.courseTitle} numberOfLines={1} testID="next-lesson-title">
-              {next.nextTitle}
-            </Text>
-            <View style={styles.downloadControl}>
-              <ClockIcon width={12} height={12} />
-              <Text style={[styles.lessonText, styles.iconGap]}>
-                {`${String(next.nextTime ?? '')} ${Strings.minutes}`}
-              </Text>
-              <Text style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
-                {textOf(label, kindLabels[next.nextType])}
-              </Text>
-              <View style={styles.iconGap}>
-                <KindIcon width={12} height={12} />
-              </View>
-            </View>
-          </View>
-        </Pressable>
-      </View>
+      <NextLessonCard
+        heading={textOf(label, 'label_continuelearningabout')}
+        image={next.nextImage ? `${BASE_URL}${next.nextImage}` : ''}
+        tag={next.nextTag}
+        title={next.nextTitle}
+        time={next.nextTime}
+        kind={next.nextType}
+        kindLabel={textOf(label, kindLabelKeys[next.nextType])}
+        onPress={this.goToLesson}
+      />
     );
   }
 
