@@ -17,6 +17,7 @@ const config: ExpoConfig = {
   runtimeVersion: { policy: 'appVersion' },
   plugins: [
     'expo-secure-store',
+    'expo-sqlite',
     [
       'expo-local-authentication',
       { faceIDPermission: 'Allow $(PRODUCT_NAME) to sign you in with Face ID.' },

@@ -3,11 +3,13 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { FontGate } from '../platform/fonts';
 import { UpdateCheck } from '../platform/updates';
+import { prepareResponseCopies } from '../services/responseCache';
 import { createAppStore } from '../state/store';
 import { ModalLayerHost } from '../ui/ModalLayer';
 import { AppNavigator } from './AppNavigator';
 
 export const { store, persistor } = createAppStore();
+prepareResponseCopies();
 
 export function AppRoot() {
   return (

@@ -1,21 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module runs on first use */
 import { placeholderScreen } from '../screens/PlaceholderScreen';
-import ChapterRoute from '../screens/content/ChapterScreen';
-import CourseRoute from '../screens/content/CourseScreen';
-import PdfLessonRoute from '../screens/content/PdfLessonScreen';
-import VideoLessonRoute from '../screens/content/VideoLessonScreen';
+import { lazyScreen, type LazyScreen, type ScreenModule } from './navigation/lazyScreen';
 import type { RouteTable } from './navigation/StackNavigator';
-import ForgotPasswordRoute from '../screens/signin/ForgotPasswordScreen';
-import LanguageRoute from '../screens/signin/LanguageScreen';
-import LoginRoute from '../screens/signin/LoginScreen';
-import MainScreen from './MainScreen';
-import StandaloneVideoPlayerRoute from '../screens/players/StandaloneVideoPlayerScreen';
-import VideoPlayerRoute from '../screens/players/VideoPlayerScreen';
-import ProductRoute from '../screens/standalone/ProductScreen';
-import StandaloneArticleLessonRoute from '../screens/standalone/StandaloneArticleLessonScreen';
-import StandalonePdfLessonRoute from '../screens/standalone/StandalonePdfLessonScreen';
-import StandaloneVideoLessonRoute from '../screens/standalone/StandaloneVideoLessonScreen';
-import GeneralPdfViewerRoute from '../screens/viewers/GeneralPdfViewerScreen';
-import LessonPdfViewerRoute from '../screens/viewers/LessonPdfViewerScreen';
 
 /** Every route of the app, in table order; `main` is the initial route. */
 export const routeNames = [
@@ -53,25 +39,64 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
-const builtScreens: Partial<RouteTable> = {
-  main: MainScreen,
-  login: LoginRoute,
-  forgotPassword: ForgotPasswordRoute,
-  language: LanguageRoute,
-  course: CourseRoute,
-  chapter: ChapterRoute,
-  lesson_video: VideoLessonRoute,
-  lesson_pdf: PdfLessonRoute,
-  videoPlayer: VideoPlayerRoute,
-  videoPlayer2: StandaloneVideoPlayerRoute,
-  pdfViewer: LessonPdfViewerRoute,
-  GeneralPdfViwer: GeneralPdfViewerRoute,
-  lesson_video2: StandaloneVideoLessonRoute,
-  lesson_pdf2: StandalonePdfLessonRoute,
-  lesson_article2: StandaloneArticleLessonRoute,
-  products: ProductRoute,
+// A screen's module (its styles, its connected component) runs when its route is first drawn, not
+// when the table is built: start-up runs only the start screen's.
+const screenModules: Partial<Record<RouteName, () => ScreenModule>> = {
+  main: () => require('./MainScreen') as typeof import('./MainScreen'),
+  login: () =>
+    require('../screens/signin/LoginScreen') as typeof import('../screens/signin/LoginScreen'),
+  forgotPassword: () =>
+    require('../screens/signin/ForgotPasswordScreen') as typeof import('../screens/signin/ForgotPasswordScreen'),
+  language: () =>
+    require('../screens/signin/LanguageScreen') as typeof import('../screens/signin/LanguageScreen'),
+  course: () =>
+    require('../screens/content/CourseScreen') as typeof import('../screens/content/CourseScreen'),
+  chapter: () =>
+    require('../screens/content/ChapterScreen') as typeof import('../screens/content/ChapterScreen'),
+  lesson_video: () =>
+    require('../screens/content/VideoLessonScreen') as typeof import('../screens/content/VideoLessonScreen'),
+  lesson_pdf: () =>
+    require('../screens/content/PdfLessonScreen') as typeof import('../screens/content/PdfLessonScreen'),
+  videoPlayer: () =>
+    require('../screens/players/VideoPlayerScreen') as typeof import('../screens/players/VideoPlayerScreen'),
+  videoPlayer2: () =>
+    require('../screens/players/StandaloneVideoPlayerScreen') as typeof import('../screens/players/StandaloneVideoPlayerScreen'),
+  pdfViewer: () =>
+    require('../screens/viewers/LessonPdfViewerScreen') as typeof import('../screens/viewers/LessonPdfViewerScreen'),
+  GeneralPdfViwer: () =>
+    require('../screens/viewers/GeneralPdfViewerScreen') as typeof import('../screens/viewers/GeneralPdfViewerScreen'),
+  lesson_video2: () =>
+    require('../screens/standalone/StandaloneVideoLessonScreen') as typeof import('../screens/standalone/StandaloneVideoLessonScreen'),
+  lesson_pdf2: () =>
+    require('../screens/standalone/StandalonePdfLessonScreen') as typeof import('../screens/standalone/StandalonePdfLessonScreen'),
+  lesson_article2: () =>
+    require('../screens/standalone/StandaloneArticleLessonScreen') as typeof import('../screens/standalone/StandaloneArticleLessonScreen'),
+  products: () =>
+    require('../screens/standalone/ProductScreen') as typeof import('../screens/standalone/ProductScreen'),
 };
 
-export const routeTable: RouteTable = Object.fromEntries(
-  routeNames.map((name) => [name, builtScreens[name] ?? placeholderScreen(name)]),
-);
+/** The screens a user is likely to open next from a screen: loaded while the app is idle after it is drawn. */
+const likelyNext: Partial<Record<RouteName, RouteName[]>> = {
+  main: ['login', 'home'],
+  login: ['home', 'forgotPassword', 'language'],
+  language: ['login', 'home'],
+  home: ['course', 'learn'],
+  learn: ['course'],
+  course: ['chapter'],
+  chapter: ['lesson_video', 'lesson_pdf', 'lesson_article'],
+  lesson_video: ['lesson_pdf', 'lesson_article', 'videoPlayer'],
+  lesson_pdf: ['lesson_video', 'lesson_article', 'pdfViewer'],
+  lesson_video2: ['videoPlayer2', 'lesson_pdf2', 'lesson_article2'],
+  lesson_pdf2: ['pdfViewer', 'lesson_video2', 'lesson_article2'],
+  lesson_article2: ['lesson_video2', 'lesson_pdf2'],
+};
+
+// Every route warms its likely next screens once drawn, also a route whose screen is not built yet.
+const lazyScreens = {} as Record<RouteName, LazyScreen>;
+for (const name of routeNames)
+  lazyScreens[name] = lazyScreen(
+    screenModules[name] ?? (() => ({ default: placeholderScreen(name) })),
+    () => (likelyNext[name] ?? []).map((next) => lazyScreens[next]),
+  );
+
+export const routeTable: RouteTable = lazyScreens;

@@ -6,10 +6,8 @@ import { postLocalNotification } from '../platform/localNotifications';
 import { fetchNetworkState } from '../platform/netProbe';
 import { BASE_URL } from './Endpoints';
 import {
-  cacheApiData,
   checkLoggedStatus,
   displayNotification,
-  getCachedData,
   isConnected,
   resolveAssetPath,
   SESSION_LOGGED_IN,
@@ -34,8 +32,6 @@ const NOW = 1_767_000_000_000;
 async function store(entries: Record<string, string>) {
   await AsyncStorage.multiSet(Object.entries(entries));
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -99,46 +95,6 @@ describe('isConnected', () => {
   it('fails as the probe fails', async () => {
     network.mockRejectedValue(new Error('probe down'));
     await expect(isConnected()).rejects.toThrow('probe down');
-  });
-});
-
-describe('response copies', () => {
-  it('serves a user copy only to its owner with the stored token, or without a token', async () => {
-    await store({ apiToken: 'tok' });
-    await cacheApiData('K', { a: 1 }, 'ana');
-    await flush();
-    expect(await getCachedData('tok', 'K', 'ana')).toEqual({ a: 1 });
-    expect(await getCachedData(undefined, 'K', 'ana')).toEqual({ a: 1 });
-    expect(await getCachedData('other', 'K', 'ana')).toBeUndefined();
-    expect(await getCachedData('tok', 'K', 'ben')).toBeUndefined();
-    expect(await getCachedData('tok', 'K', null)).toBeUndefined();
-  });
-
-  it('keeps one copy per user under one key', async () => {
-    await cacheApiData('K', 'for ana', 'ana');
-    await flush();
-    await cacheApiData('K', 'for ben', 'ben');
-    await flush();
-    expect(await getCachedData(null, 'K', 'ana')).toBe('for ana');
-    expect(await getCachedData(null, 'K', 'ben')).toBe('for ben');
-  });
-
-  it('finds nothing for a token while none is stored, an absent key or an empty entry', async () => {
-    await cacheApiData('K', 1, null);
-    await flush();
-    expect(await getCachedData('tok', 'K', null)).toBeUndefined();
-    await store({ E: '' });
-    expect(await getCachedData(null, 'E', null)).toBeUndefined();
-    expect(await getCachedData(null, 'absent', null)).toBeUndefined();
-  });
-
-  it('completes before the copy is written, and a failed write reports nothing', async () => {
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('full'));
-    await expect(cacheApiData('K', 1, null)).resolves.toBeUndefined();
-    await flush();
-    expect(setItem).toHaveBeenCalled();
-    setItem.mockRestore();
-    expect(await getCachedData(null, 'K', null)).toBeUndefined();
   });
 });
 

@@ -5,6 +5,7 @@ import { lessonTracking } from './PortalService';
 import {
   flushOfflineCompletions,
   flushOfflineLikes,
+  sendOnlineLike,
   writeOfflineCompletion,
   writeOfflineLike,
 } from './offlineQueues';
@@ -69,6 +70,68 @@ describe('like queue', () => {
     expect(await stored('offline_like')).toHaveLength(1);
     online.mockResolvedValue(true);
     await flushOfflineLikes(session);
+    expect(await AsyncStorage.getItem('offline_like')).toBeNull();
+  });
+});
+
+describe('a like made online', () => {
+  // The queue after an offline like of A by ana, B by ana, and A by ben, then the online like of A.
+  it.each([
+    [
+      'answered "success": ana\'s stale like of A leaves',
+      { status: 'success' },
+      ['B:ana', 'A:ben'],
+    ],
+    ['answered otherwise: the queue stays', { status: 'failed' }, ['A:ana', 'B:ana', 'A:ben']],
+  ])('%s', async (_case, reply, left) => {
+    await writeOfflineLike('A', true);
+    await writeOfflineLike('B', true);
+    await AsyncStorage.setItem('xHalvexUserName', 'ben');
+    await writeOfflineLike('A', true);
+    tracking.mockResolvedValueOnce({ ...reply, result: null } as never);
+    await expect(
+      sendOnlineLike({ lesson_id: 'A', like_flag: false, status: 'completed' }, session),
+    ).resolves.toEqual(expect.objectContaining(reply));
+    expect(sentBodies()).toEqual([{ lesson_id: 'A', like_flag: false, status: 'completed' }]);
+    const queue = (await stored('offline_like')) as { id: string; user: string }[];
+    expect(queue.map((entry) => `${entry.id}:${entry.user}`)).toEqual(left);
+  });
+
+  it('keeps the queue and fails its caller when the request fails', async () => {
+    await writeOfflineLike('A', true);
+    tracking.mockRejectedValueOnce(new Error('network'));
+    await expect(sendOnlineLike({ lesson_id: 'A', like_flag: false }, session)).rejects.toThrow(
+      'network',
+    );
+    expect(await stored('offline_like')).toHaveLength(1);
+  });
+
+  it('after an unlike online, the next flush sends nothing that undoes it', async () => {
+    await writeOfflineLike('A', true);
+    tracking.mockRejectedValueOnce(new Error('network'));
+    await flushOfflineLikes(session);
+    await sendOnlineLike({ lesson_id: 'A', like_flag: false }, session);
+    tracking.mockClear();
+    await flushOfflineLikes(session);
+    expect(tracking).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('offline_like')).toBeNull();
+  });
+
+  it('waits for a flush under way, so the older flag reaches the service first', async () => {
+    await writeOfflineLike('A', true);
+    let answerFlush: (reply: never) => void = () => undefined;
+    tracking.mockImplementationOnce(() => new Promise((resolve) => (answerFlush = resolve)));
+    const flush = flushOfflineLikes(session);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const like = sendOnlineLike({ lesson_id: 'A', like_flag: false }, session);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sentBodies()).toEqual([{ lesson_id: 'A', like_flag: true }]);
+    answerFlush({ status: 'failed', result: null } as never);
+    await Promise.all([flush, like]);
+    expect(sentBodies()).toEqual([
+      { lesson_id: 'A', like_flag: true },
+      { lesson_id: 'A', like_flag: false },
+    ]);
     expect(await AsyncStorage.getItem('offline_like')).toBeNull();
   });
 });

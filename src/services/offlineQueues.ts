@@ -1,6 +1,7 @@
 import { deviceStore } from '../platform/deviceStore';
 import { isConnected } from './Helpers';
 import { lessonTracking } from './PortalService';
+import type { LessonTrackingRequest } from './records';
 import { readUserName, type Session } from './session';
 
 /**
@@ -75,6 +76,42 @@ export function writeOfflineLike(lessonId: LessonId, likeFlag: boolean): Promise
     else queue.push({ id: lessonId, like_flag: likeFlag, user });
     await deviceStore.setItem(OFFLINE_LIKE_KEY, JSON.stringify(queue));
   });
+}
+
+/** A like of the lesson made online, with the lesson's status once the screen knows it. */
+export type OnlineLike = { lesson_id: LessonId; like_flag: boolean; status?: string };
+
+/**
+ * Sends a like made online. Once the service answered it "success", the like the same user queued
+ * offline for that lesson is stale and leaves the queue, so no later flush can undo the choice. It
+ * waits for a flush of the like queue under way, so that the flush's older flag reaches the service
+ * first.
+ */
+export function sendOnlineLike(like: OnlineLike, session: Session) {
+  return serialised(flushChains, OFFLINE_LIKE_KEY, async () => {
+    const reply = await lessonTracking(
+      like as LessonTrackingRequest,
+      session.userName,
+      session.country,
+      session.token,
+    );
+    if ((reply as { status?: unknown } | null)?.status === 'success')
+      await dropQueuedLike(like.lesson_id, session.userName);
+    return reply;
+  });
+}
+
+function dropQueuedLike(lessonId: LessonId, user: string | null): Promise<void> {
+  return serialised(queueLocks, OFFLINE_LIKE_KEY, async () => {
+    const queue = await readQueue<OfflineLikeEntry>(OFFLINE_LIKE_KEY);
+    if (!queue) return;
+    const remaining = queue.filter((entry) => !(entry.id === lessonId && ownedBy(entry, user)));
+    if (remaining.length === queue.length) return;
+    if (remaining.length === 0) await deviceStore.removeItem(OFFLINE_LIKE_KEY);
+    else await deviceStore.setItem(OFFLINE_LIKE_KEY, JSON.stringify(remaining));
+  }).catch((error: unknown) =>
+    console.log('[offlineQueues] a stale queued like could not be removed', String(error)),
+  );
 }
 
 /** Queues a completion made offline; resolves whether it was added (false: the lesson was queued). */

@@ -1,14 +1,27 @@
 /**
  * The cached read: online the request is sent and a good answer is kept as a copy; offline the
  * copy answers, or the read fails with { error: "no-connection" }.
+ *
+ * Copies live in a store of their own, apart from the device store that holds the session, the
+ * queues and the snapshot, so that no number of copies can stop those from being saved. The store
+ * is bounded by the total size of its texts; the least recently used copies make room first.
  */
 import { encodeBase64 } from '../platform/base64';
-import { cacheApiData, getCachedData, isConnected, type CopyOwner } from './Helpers';
+import { deviceStore, type DeviceStore } from '../platform/deviceStore';
+import { openKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { buildSettings } from './buildSettings';
+import { isConnected } from './Helpers';
 import { isSuccessStatus, noConnection, readJson, send, type HttpRequest } from './http';
-import { readUserName } from './session';
+import { readToken, readUserName } from './session';
 
 /** Whose copy a read keeps: the signed-in user's, or one that every user shares. */
 export type CopyScope = 'user' | 'shared';
+
+/**
+ * Who a response copy belongs to: the user name that was signed in when it was stored, or null
+ * for content that every user shares.
+ */
+export type CopyOwner = string | null;
 
 export type CachedRequest = HttpRequest & {
   /** The URL, or for a bulk lookup the URL followed by the body text. */
@@ -18,8 +31,228 @@ export type CachedRequest = HttpRequest & {
   scope: CopyScope;
 };
 
-/** The device store key of a copy: standard Base64 of the key text's UTF-8 bytes. */
+/** The key of a copy: standard Base64 of the key text's UTF-8 bytes. */
 export const cacheKeyOf = (keyText: string) => encodeBase64(keyText);
+
+/** The entry of one owner's copy under a key; a Base64 key holds no ":", so the name is unambiguous. */
+export const copyName = (key: string, owner: CopyOwner) =>
+  owner === null ? `shared:${key}` : `user:${owner}:${key}`;
+
+const log = (...parts: unknown[]) => console.log('[responseCache]', ...parts.map(String));
+
+const usageText = (size: number, usedAt: number) => `${size} ${usedAt}`;
+
+function parseUsage(text: string): { size: number; usedAt: number } | undefined {
+  const [size, usedAt] = text.split(' ').map(Number);
+  return Number.isFinite(size) && Number.isFinite(usedAt) ? { size, usedAt } : undefined;
+}
+
+/**
+ * Copies kept as texts under their names, at most `room` characters of names and texts in all.
+ * Beside each copy its size and last use are kept in a small store of their own, so that a start
+ * learns the order of use without reading the copies. The index is kept in memory and changed at
+ * once when an operation is issued; the stores carry out their operations in the order issued, so
+ * a read sees every write issued before it, and no write waits for the one before to be stored.
+ */
+export class BoundedCopyStore {
+  /** Each copy's size, least recently used first. */
+  private sizes = new Map<string, number>();
+  private total = 0;
+  private loaded = false;
+  private opening: Promise<void> | undefined;
+
+  constructor(
+    private readonly copies: KeyValueStore,
+    private readonly usage: KeyValueStore,
+    private readonly room: number,
+    /** Run once after the index is loaded, before any other operation: moves earlier copies in. */
+    private readonly takeOver: (
+      keep: (name: string, text: string) => Promise<void>,
+    ) => Promise<void>,
+  ) {}
+
+  /** Loads the index; once, and again after a failure. */
+  open(): Promise<void> {
+    this.opening ??= this.load().catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  keep(name: string, text: string): Promise<void> {
+    return this.whenOpen(() => this.keepNow(name, text));
+  }
+
+  read(name: string): Promise<string | undefined> {
+    return this.whenOpen(() => this.readNow(name));
+  }
+
+  /** Characters of names and texts now kept. */
+  size(): Promise<number> {
+    return this.whenOpen(async () => this.total);
+  }
+
+  private whenOpen<T>(operation: () => Promise<T>): Promise<T> {
+    return this.loaded ? operation() : this.open().then(operation);
+  }
+
+  private async load(): Promise<void> {
+    const stored = new Set(await this.copies.keys());
+    const used = (await this.usage.entries())
+      .map(([name, text]) => ({ name, use: parseUsage(text) }))
+      .filter((entry) => entry.use !== undefined && stored.has(entry.name))
+      .sort((a, b) => a.use!.usedAt - b.use!.usedAt);
+    this.sizes = new Map(used.map(({ name, use }) => [name, use!.size]));
+    this.total = used.reduce((sum, { use }) => sum + use!.size, 0);
+
+    // A copy without its record of use and a record without its copy (the app ended while the
+    // two were being written) are both dropped: neither can be accounted for.
+    const unknownCopies = [...stored].filter((name) => !this.sizes.has(name));
+    const lostCopies = (await this.usage.keys()).filter((name) => !this.sizes.has(name));
+    if (unknownCopies.length) await this.copies.remove(unknownCopies);
+    if (lostCopies.length) await this.usage.remove(lostCopies);
+    await this.takeOver((name, text) => this.keepNow(name, text));
+    this.loaded = true;
+  }
+
+  private async keepNow(name: string, text: string): Promise<void> {
+    const size = name.length + text.length;
+    if (size > this.room) {
+      // The older copy, if any, stays, as after any write that fails.
+      log('a copy too large to keep:', size, 'characters');
+      return;
+    }
+    const previous = this.sizes.get(name) ?? 0;
+    let free = this.room - (this.total - previous);
+    const evicted: string[] = [];
+    for (const [oldName, oldSize] of this.sizes) {
+      if (free >= size) break;
+      if (oldName === name) continue;
+      evicted.push(oldName);
+      free += oldSize;
+    }
+    const removal = evicted.length ? this.forget(evicted) : Promise.resolve();
+    this.sizes.delete(name);
+    this.sizes.set(name, size);
+    this.total += size - previous;
+    const writes = [this.usage.set(name, usageText(size, Date.now())), this.copies.set(name, text)];
+    await Promise.all([removal, ...writes]);
+  }
+
+  private async readNow(name: string): Promise<string | undefined> {
+    const size = this.sizes.get(name);
+    if (size === undefined) return undefined;
+    this.sizes.delete(name);
+    this.sizes.set(name, size);
+    // The order of use is worth keeping but not worth waiting for.
+    this.usage
+      .set(name, usageText(size, Date.now()))
+      .catch((error: unknown) => log('the use of a copy was not recorded', error));
+    const text = await this.copies.get(name);
+    if (text === undefined && this.sizes.get(name) === size) await this.forget([name]);
+    return text;
+  }
+
+  /** Drops copies from the index at once and from the stores in the order issued. */
+  private forget(names: readonly string[]): Promise<unknown> {
+    for (const name of names) {
+      this.total -= this.sizes.get(name) ?? 0;
+      this.sizes.delete(name);
+    }
+    return Promise.all([this.copies.remove(names), this.usage.remove(names)]);
+  }
+}
+
+// A key of the device store that an earlier build used for a copy: the Base64 of an http(s) URL.
+const EARLIER_COPY_KEY = /^(aHR0cDovL|aHR0cHM6Ly)[A-Za-z0-9+/]*={0,2}$/;
+
+/**
+ * Earlier builds kept each copy in the device store under its key, as { shared } or
+ * { users: { [owner]: answer } }. They move to the copy store once, at the first start that finds
+ * them, and leave the device store whether or not they could be moved.
+ */
+export async function moveEarlierCopies(
+  store: DeviceStore,
+  keep: (name: string, text: string) => Promise<void>,
+): Promise<void> {
+  const keys = (await store.getAllKeys()).filter(
+    (key) => key.length % 4 === 0 && EARLIER_COPY_KEY.test(key),
+  );
+  for (const key of keys) {
+    try {
+      const parsed: unknown = JSON.parse((await store.getItem(key)) ?? 'null');
+      if (typeof parsed === 'object' && parsed !== null && 'shared' in parsed)
+        await keep(copyName(key, null), JSON.stringify(parsed.shared));
+      else if (typeof parsed === 'object' && parsed !== null && 'users' in parsed) {
+        const users = (parsed.users ?? {}) as Record<string, unknown>;
+        for (const [owner, answer] of Object.entries(users))
+          await keep(copyName(key, owner), JSON.stringify(answer));
+      }
+    } catch (error) {
+      log('an earlier copy could not be moved and is dropped', error);
+    }
+    await store.removeItem(key);
+  }
+  if (keys.length) log('moved the copies of an earlier build:', keys.length);
+}
+
+export function openCopyStore(
+  name: string,
+  room: number,
+  earlier: DeviceStore = deviceStore,
+): BoundedCopyStore {
+  return new BoundedCopyStore(
+    openKeyValueStore(name),
+    openKeyValueStore(`${name}-use`),
+    room,
+    (keep) =>
+      moveEarlierCopies(earlier, keep).catch((error: unknown) =>
+        log('the copies of an earlier build were not moved', error),
+      ),
+  );
+}
+
+export const responseCopies = openCopyStore('response-copies', buildSettings.responseCopiesRoom);
+
+/** Opens the copy store at start-up, so that the copies of an earlier build move over early. */
+export function prepareResponseCopies(): void {
+  responseCopies.open().catch((error: unknown) => log('the copy store cannot be opened', error));
+}
+
+/**
+ * Keeps the answer as the owner's copy under the key. The write is started and not awaited; a
+ * copy that cannot be kept is logged and leaves the older copy, or none.
+ */
+export async function cacheApiData(key: string, answer: unknown, owner: CopyOwner): Promise<void> {
+  let text: string;
+  try {
+    text = JSON.stringify(answer);
+  } catch (error) {
+    log('a copy was not kept', error);
+    return;
+  }
+  responseCopies
+    .keep(copyName(key, owner), text)
+    .catch((error: unknown) => log('a copy was not kept', error));
+}
+
+/**
+ * The owner's copy under the key, or undefined. A caller that gives a token gets a copy only while
+ * that token is the stored one.
+ */
+export async function getCachedData(
+  token: string | null | undefined,
+  key: string,
+  owner: CopyOwner,
+): Promise<unknown> {
+  if (token) {
+    const storedToken = await readToken();
+    if (!storedToken || storedToken !== token) return undefined;
+  }
+  const text = await responseCopies.read(copyName(key, owner));
+  return text ? JSON.parse(text) : undefined;
+}
 
 async function ownerOf(scope: CopyScope): Promise<CopyOwner | undefined> {
   if (scope === 'shared') return null;

@@ -1,5 +1,6 @@
 /**
- * Fakes of the device for the service tests: the device store, the network probe and the clock.
+ * Fakes of the device for the service tests: the device store, the copy store, the network probe
+ * and the clock.
  * Test files declare the module mocks themselves:
  *   jest.mock('../platform/secureStore', () => ({ secureStore: null }));
  *   jest.mock('../platform/deviceInfo', () => ({ isEmulator: jest.fn(async () => false) }));
@@ -8,6 +9,7 @@
 import http from 'node:http';
 
 import { deviceStore } from '../platform/deviceStore';
+import { openKeyValueStore } from '../platform/keyValueStore';
 import { fetchNetworkState } from '../platform/netProbe';
 
 export async function storeSession(entries: Record<string, string>): Promise<void> {
@@ -16,6 +18,7 @@ export async function storeSession(entries: Record<string, string>): Promise<voi
 
 export async function clearDevice(): Promise<void> {
   for (const key of await deviceStore.getAllKeys()) await deviceStore.removeItem(key);
+  for (const store of copyStores) await store.remove(await store.keys());
 }
 
 export function setOnline(online: boolean): void {
@@ -29,18 +32,12 @@ export function setOnline(online: boolean): void {
 /** Lets the copies that the clients store without waiting reach the device store. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Every key of the device store that holds a response copy (the Base64 keys). */
+const copyStores = [openKeyValueStore('response-copies'), openKeyValueStore('response-copies-use')];
+
+/** The Base64 keys of the response copies kept, one per copy. */
 export async function copyKeys(): Promise<string[]> {
-  const sessionKeys = [
-    'apiToken',
-    'expires',
-    'xHalvexUserName',
-    'xHalvexEntity',
-    'xHalvexCountry',
-    'userClass',
-  ];
-  const keys = await deviceStore.getAllKeys();
-  return keys.filter((key) => !sessionKeys.includes(key) && key !== 'language');
+  const names = await copyStores[0].keys();
+  return names.map((name) => name.slice(name.lastIndexOf(':') + 1));
 }
 
 export const base64OfUtf8 = (text: string) => Buffer.from(text, 'utf8').toString('base64');

@@ -98,25 +98,38 @@ describe('lesson download status', () => {
 });
 
 describe('chapter download status', () => {
+  const none = { hasDownloads: false, percentageCompleted: 0, completed: false };
   it.each([
-    ['no record', [], 0, { hasDownloads: false, percentageCompleted: 0 }],
+    ['no record', [], 0, none],
     [
       'a chapter short of its length',
       [record(1, 'ch', [file('a', 5, 5, true)]), record(2, 'ch', [file('b', 5, 5, true)])],
       3,
-      { hasDownloads: false, percentageCompleted: 0 },
+      none,
     ],
     [
       'every lesson listed',
       [record(1, 'ch', [file('a', 5, 10)]), record(2, 'ch', [file('b', 0, 10)])],
       2,
-      { hasDownloads: true, percentageCompleted: 25 },
+      { hasDownloads: true, percentageCompleted: 25, completed: false },
+    ],
+    [
+      'every byte reported but a file not yet arrived',
+      [record(1, 'ch', [file('a', 10, 10, true)]), record(2, 'ch', [file('b', 10, 10)])],
+      2,
+      { hasDownloads: true, percentageCompleted: 100, completed: false },
+    ],
+    [
+      'every file arrived',
+      [record(1, 'ch', [file('a', 10, 10, true)]), record(2, 'ch', [])],
+      2,
+      { hasDownloads: true, percentageCompleted: 100, completed: true },
     ],
     [
       'records of another chapter do not count',
       [record(1, 'ch', [file('a', 5, 10)]), record(2, 'other', [file('b', 10, 10)])],
       1,
-      { hasDownloads: true, percentageCompleted: 50 },
+      { hasDownloads: true, percentageCompleted: 50, completed: false },
     ],
   ])('%s', (_case, records, length, expected) => {
     const state = stateWith(records, { general_chapterID: 'ch' }, { currentChapterLength: length });

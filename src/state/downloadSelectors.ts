@@ -4,8 +4,20 @@ import type { DownloadRecord, LessonId } from './downloadTypes';
 import type { RegisterValue } from './generals';
 import type { RootState } from './store';
 
-export type ChapterDownloadStatus = { hasDownloads: boolean; percentageCompleted: number };
-export type LessonDownloadStatus = ChapterDownloadStatus & { completed: boolean };
+/** What a download control shows; `completed`: every file of the records considered has arrived. */
+export type DownloadStatus = {
+  hasDownloads: boolean;
+  percentageCompleted: number;
+  completed: boolean;
+};
+export type ChapterDownloadStatus = DownloadStatus;
+export type LessonDownloadStatus = DownloadStatus;
+
+const NO_DOWNLOADS: DownloadStatus = {
+  hasDownloads: false,
+  percentageCompleted: 0,
+  completed: false,
+};
 
 const selectRecords = (state: RootState) => state.download.downloadedFiles;
 const selectLastUpdated = (state: RootState) => state.download.lastUpdated;
@@ -46,27 +58,26 @@ export const getDownloadsByChapter = createSelector(
   (records, chapterId) => records.filter((record) => record.chapterId === chapterId),
 );
 
-/** A chapter counts as downloaded only when every one of its lessons has a record. */
+function statusOf(records: DownloadRecord[]): DownloadStatus {
+  return {
+    hasDownloads: true,
+    percentageCompleted: percentageOf(records),
+    completed: records.every((record) => record.files.every((file) => file.downloaded === true)),
+  };
+}
+
+/**
+ * A chapter has its downloads only when every one of its lessons has a record; it is downloaded
+ * once every file of them has arrived, not when the reported bytes reach 100 %.
+ */
 export const getChapterDownloadStatus = createSelector(
   [getDownloadsByChapter, selectLastUpdated, selectChapterLength],
-  (records, _lastUpdated, chapterLength): ChapterDownloadStatus => {
-    if (records.length === 0 || records.length !== chapterLength) {
-      return { hasDownloads: false, percentageCompleted: 0 };
-    }
-    return { hasDownloads: true, percentageCompleted: percentageOf(records) };
-  },
+  (records, _lastUpdated, chapterLength): ChapterDownloadStatus =>
+    records.length === 0 || records.length !== chapterLength ? NO_DOWNLOADS : statusOf(records),
 );
 
 export const getLessonDownloadStatus = createSelector(
   [getDownloadsByLesson, selectLastUpdated],
-  (records, _lastUpdated): LessonDownloadStatus => {
-    if (records.length === 0) {
-      return { hasDownloads: false, percentageCompleted: 0, completed: false };
-    }
-    return {
-      hasDownloads: true,
-      percentageCompleted: percentageOf(records),
-      completed: records.every((record) => record.files.every((file) => file.downloaded === true)),
-    };
-  },
+  (records, _lastUpdated): LessonDownloadStatus =>
+    records.length === 0 ? NO_DOWNLOADS : statusOf(records),
 );

@@ -65,7 +65,7 @@ describe('Theme', () => {
     ]);
   });
 
-  it('on the web names families that the page head declares and preloads, the system font behind', () => {
+  it('on the web names families that the page head declares, the system font behind', () => {
     const web = loadTheme({ os: 'web' });
     const publicDir = path.join(__dirname, '../../public');
     const page = readFileSync(path.join(publicDir, 'index.html'), 'utf8');
@@ -86,7 +86,11 @@ describe('Theme', () => {
         expect(face.swap).toBe(true);
         expect(existsSync(path.join(publicDir, face.url))).toBe(true);
       }
-      expect(own.some((face) => preloaded.includes(face.url))).toBe(true);
     }
+    // The faces of the first screens' text start downloading with the page.
+    const preloadedFamilies = faces.filter((face) => preloaded.includes(face.url));
+    expect(preloadedFamilies.map((face) => `${face.family}, System`)).toEqual(
+      expect.arrayContaining([web.FontNames.notoRegular, web.FontNames.notoBold]),
+    );
   });
 });

@@ -46,6 +46,7 @@ const progress = (status: string) => lessons.map(({ id }) => ({ lesson_id: id, s
 let online: boolean;
 let chapterProgress: { status: string; pop_quiz_completed?: boolean; lesson_list: unknown[] };
 let popQuizId: unknown;
+let chapterList: unknown[];
 
 beforeEach(async () => {
   loadOutsideAct();
@@ -72,6 +73,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   online = true;
   popQuizId = 'pq1';
+  chapterList = lessons;
   chapterProgress = {
     status: 'in_progress',
     pop_quiz_completed: false,
@@ -95,7 +97,7 @@ beforeEach(async () => {
               field_chapter_title: 'Chapter',
               field_chapter_tag: 'Tag',
               quiz_id: popQuizId,
-              field_lq_course_lesson_ref_list: lessons,
+              field_lq_course_lesson_ref_list: chapterList,
             },
           },
         },
@@ -105,7 +107,13 @@ beforeEach(async () => {
   jest.mocked(lessonContent).mockResolvedValue({} as never);
 });
 
-function renderChapter(registers = { course: 'c1', chapter: 'ch1' }, wifiOnly = true) {
+const NOT_DOWNLOADED = { hasDownloads: false, percentageCompleted: 0, completed: false };
+
+function renderChapter(
+  registers = { course: 'c1', chapter: 'ch1' },
+  wifiOnly = true,
+  downloadStatus = NOT_DOWNLOADED,
+) {
   const nav = fakeNavigation('chapter');
   const dispatch = jest.fn();
   const ref = React.createRef<ChapterScreen>();
@@ -116,7 +124,7 @@ function renderChapter(registers = { course: 'c1', chapter: 'ch1' }, wifiOnly = 
       courseRegister={course}
       chapterRegister={chapter}
       downloadOverWifiEnabled={wifiOnly}
-      downloadStatus={{ hasDownloads: false, percentageCompleted: 0 }}
+      downloadStatus={downloadStatus}
       dispatch={dispatch}
       {...texts}
     />
@@ -149,6 +157,16 @@ it('counts every lesson reference and indexes the rows over the whole list', asy
   ]);
   expect(nav.navigation.navigate).toHaveBeenCalledWith('lesson_pdf');
   expect(screen.getByTestId('lesson-row-3')).toBeTruthy();
+});
+
+it('counts no entry that is not a record, and later rows keep their places in the list', async () => {
+  chapterList = [lessons[0], null, 'junk', lessons[3]];
+  const nav = renderChapter();
+  await loaded(nav);
+  expect(actions(nav.dispatch)).toContainEqual({ type: 'SET_CURRENT_CHAPTER_LENGTH', payload: 2 });
+  expect(screen.getByTestId('lesson-row-0')).toBeTruthy();
+  expect(screen.getByTestId('lesson-row-3')).toBeTruthy();
+  expect(screen.queryByTestId('lesson-row-1')).toBeNull();
 });
 
 describe('pop quiz', () => {
@@ -227,6 +245,24 @@ describe('final quiz button', () => {
 });
 
 describe('chapter download', () => {
+  it.each([
+    ['no download', NOT_DOWNLOADED, 'Download'],
+    [
+      'every byte reported, a file still to arrive',
+      { hasDownloads: true, percentageCompleted: 100, completed: false },
+      'Downloading (100%)',
+    ],
+    [
+      'every file arrived',
+      { hasDownloads: true, percentageCompleted: 100, completed: true },
+      'Downloaded',
+    ],
+  ])('the row with %s reads "%s"', async (_case, status, text) => {
+    const nav = renderChapter(undefined, true, status);
+    await loaded(nav);
+    expect(screen.getByTestId('chapter-download')).toHaveTextContent(text);
+  });
+
   it('shows the Wi-Fi message and starts nothing away from Wi-Fi', async () => {
     jest
       .mocked(fetchNetworkState)

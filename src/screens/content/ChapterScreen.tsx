@@ -46,6 +46,7 @@ import { Colors } from '../../ui/Theme';
 import { ChapterScreenStyles as styles } from './ChapterScreenStyles';
 import {
   chapterDownloadItems,
+  chapterLessons,
   chapterRows,
   lessonRoutes,
   popQuizDue,
@@ -63,6 +64,7 @@ import {
   type OngoingEntry,
 } from './courseRules';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
+import { downloadDisplay } from '../../ui/lesson/DownloadButton';
 import {
   ArrowBackIcon,
   ArticleIcon,
@@ -242,15 +244,13 @@ export class ChapterScreen extends React.Component<Props, State> {
       const chapter = contentOf<ChapterRecord>(reply, 'lq_chapters');
       const lessons = chapter.field_lq_course_lesson_ref_list;
       if (!Array.isArray(lessons)) throw new Error('chapter content: no lesson list');
-      this.props.dispatch(setCurrentChapterLength(lessons.length));
+      const records = chapterLessons(lessons as unknown[]);
+      this.props.dispatch(setCurrentChapterLength(records.length));
       await applyState(this, {
         courseTitle: chapter.course_title,
         chapterTitle: chapter.field_chapter_title,
         chapterTag: chapter.field_chapter_tag,
-        // A lesson entry that is not a record has nothing to draw: it is left out.
-        lessons: (lessons as unknown[]).filter(
-          (lesson): lesson is LessonRef => typeof lesson === 'object' && lesson !== null,
-        ),
+        lessons: records,
         popQuizId: chapter.quiz_id,
         loading: false,
       });
@@ -362,13 +362,14 @@ export class ChapterScreen extends React.Component<Props, State> {
 
   renderDownloadRow() {
     const { button } = this.props;
-    const { hasDownloads, percentageCompleted } = this.props.downloadStatus;
-    if (hasDownloads) {
+    const { hasDownloads, percentageCompleted, completed } = this.props.downloadStatus;
+    const display = downloadDisplay(hasDownloads, completed);
+    if (display !== 'not-downloaded') {
       return (
         <View style={styles.downloadRow} testID="chapter-download">
           <CheckCircleIcon width={12} height={12} />
           <Text style={styles.downloadText}>
-            {percentageCompleted < 100
+            {display === 'downloading'
               ? `${textOf(button, 'button_downloading')} (${percentageCompleted}%)`
               : textOf(button, 'button_downloaded')}
           </Text>

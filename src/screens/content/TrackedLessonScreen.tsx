@@ -12,7 +12,6 @@ import {
   chapterOverview,
   courseOverview,
   finalQuizTracking,
-  lessonTracking,
   onGoingCourse,
 } from '../../services/PortalService';
 import type {
@@ -20,7 +19,6 @@ import type {
   ChapterRecord,
   ContentId,
   LessonProgressItem,
-  LessonTrackingRequest,
   MediaLessonRecord,
 } from '../../services/records';
 import { addDownload } from '../../state/downloadActions';
@@ -58,7 +56,12 @@ import {
   nextLesson,
   type NextLesson,
 } from './lessonRules';
-import { flushOfflineLikes, writeOfflineLike } from '../../services/offlineQueues';
+import {
+  flushOfflineLikes,
+  sendOnlineLike,
+  writeOfflineLike,
+  type OnlineLike,
+} from '../../services/offlineQueues';
 import {
   applyState,
   contentOf,
@@ -333,14 +336,8 @@ export abstract class TrackedLessonScreen<
         return;
       }
       await applyState<S>(this, { loading: true } as Partial<S>);
-      const { userName, country, token } = this.session;
       const request = likeRequest(this.lessonID, likeFlag, this.lessonStatus());
-      const reply = await lessonTracking(
-        request as LessonTrackingRequest,
-        userName,
-        country,
-        token,
-      );
+      const reply = await sendOnlineLike(request as OnlineLike, this.session);
       await applyState<S>(this, {
         loading: false,
         ...(reply?.status === 'success' ? { like_flag: likeFlag } : {}),

@@ -16,6 +16,8 @@ export type LessonRef = {
   field_lessons_article_time?: unknown;
   field_lesson_tag_numeric?: unknown;
   status?: string;
+  /** The entry's place in the chapter's list, counting every entry; set by `chapterLessons`. */
+  position?: number;
 };
 export type LessonProgress = {
   lesson_id: unknown;
@@ -39,12 +41,26 @@ export function chapterRowKind(lesson: LessonRef): LessonKind | null {
 
 export type LessonRow = { lesson: LessonRef; kind: LessonKind; index: number };
 
-/** One row per lesson of a known kind; the index counts every entry of the list, rows or not. */
+/**
+ * The lessons of a chapter's list: its records, each with its place in the list. An entry that is
+ * not a record is no lesson: it is counted, drawn and downloaded nowhere, but later entries keep
+ * their places.
+ */
+export function chapterLessons(list: readonly unknown[]): LessonRef[] {
+  const lessons: LessonRef[] = [];
+  list.forEach((entry, position) => {
+    if (typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+      lessons.push({ ...(entry as LessonRef), position });
+  });
+  return lessons;
+}
+
+/** One row per lesson of a known kind; the index is the lesson's place in the chapter's list. */
 export function chapterRows(lessons: LessonRef[]): LessonRow[] {
   const rows: LessonRow[] = [];
   lessons.forEach((lesson, index) => {
     const kind = chapterRowKind(lesson);
-    if (kind) rows.push({ lesson, kind, index });
+    if (kind) rows.push({ lesson, kind, index: lesson.position ?? index });
   });
   return rows;
 }

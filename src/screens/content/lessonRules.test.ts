@@ -1,5 +1,6 @@
 import {
   chapterDownloadItems,
+  chapterLessons,
   chapterRows,
   popQuizDue,
   withLessonStatuses,
@@ -34,6 +35,23 @@ describe('chapter rows', () => {
       ['p', 'pdf', 2],
       ['a', 'article', 3],
     ]);
+  });
+
+  it('counts and downloads only the records of the list, and each row keeps its place in it', () => {
+    const lessons = chapterLessons([
+      video('v', 1),
+      'junk',
+      null,
+      [pdf('q', 0)],
+      7,
+      article('a', 6),
+    ]);
+    expect(lessons.map((lesson) => lesson.id)).toEqual(['v', 'a']);
+    expect(chapterRows(lessons).map((row) => [row.lesson.id, row.index])).toEqual([
+      ['v', 0],
+      ['a', 5],
+    ]);
+    expect(chapterDownloadItems(lessons, 'ch', 'co').map((item) => item.id)).toEqual(['v', 'a']);
   });
 
   it('takes a video only for the text "1"', () => {

@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SQLiteStorage } from 'expo-sqlite/kv-store';
+
+import { deviceStore } from '../platform/deviceStore';
+import { cacheApiData, cacheKeyOf, copyName, getCachedData, openCopyStore } from './responseCache';
+
+// The copies live in the phone's SQLite key-value store (its test double keeps the library's
+// documented behaviour); the session keys in the ordinary device store.
+jest.mock('../platform/secureStore', () => ({ secureStore: null }));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+let logged: jest.SpyInstance;
+let storeNumber = 0;
+/** A fresh pair of databases for each test, reopened under the same name after a "restart". */
+const freshName = () => `copies-test-${++storeNumber}`;
+const key = (n: number) => cacheKeyOf(`http://localhost/api/${n}`);
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('the per-user rule', () => {
+  it('serves a user copy only to its owner with the stored token, or without a token', async () => {
+    await deviceStore.setItem('apiToken', 'tok');
+    await cacheApiData(key(1), { a: 1 }, 'ana');
+    await cacheApiData(key(1), 'for ben', 'ben');
+    await cacheApiData(key(1), 'for all', null);
+    await settle();
+    expect(await getCachedData('tok', key(1), 'ana')).toEqual({ a: 1 });
+    expect(await getCachedData(undefined, key(1), 'ana')).toEqual({ a: 1 });
+    expect(await getCachedData('other', key(1), 'ana')).toBeUndefined();
+    expect(await getCachedData(null, key(1), 'ben')).toBe('for ben');
+    expect(await getCachedData('tok', key(1), null)).toBe('for all');
+    expect(await getCachedData('tok', key(1), 'cleo')).toBeUndefined();
+    await deviceStore.removeItem('apiToken');
+    expect(await getCachedData('tok', key(1), 'ana')).toBeUndefined();
+  });
+
+  it('keeps the copy out of the device store, and completes before it is written', async () => {
+    let stored = false;
+    jest.spyOn(SQLiteStorage.prototype, 'setItemAsync').mockImplementationOnce(async () => {
+      await settle();
+      stored = true;
+    });
+    await expect(cacheApiData(key(2), 'x', null)).resolves.toBeUndefined();
+    expect(stored).toBe(false);
+    await settle();
+    await settle();
+    expect(stored).toBe(true);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('logs a copy that cannot be kept and disturbs neither the call nor other writes', async () => {
+    const setItem = SQLiteStorage.prototype.setItemAsync;
+    jest.spyOn(SQLiteStorage.prototype, 'setItemAsync').mockImplementation(function (
+      this: SQLiteStorage,
+      ...args
+    ) {
+      if (args[1] === '"lost"') return Promise.reject(new Error('disk full'));
+      return setItem.apply(this, args);
+    });
+    await expect(cacheApiData(key(3), 'lost', null)).resolves.toBeUndefined();
+    await deviceStore.setItem('offline_like', '[]');
+    await cacheApiData(key(4), 'kept', null);
+    await settle();
+    expect(await getCachedData(null, key(3), null)).toBeUndefined();
+    expect(await getCachedData(null, key(4), null)).toBe('kept');
+    expect(await deviceStore.getItem('offline_like')).toBe('[]');
+    expect(JSON.stringify(logged.mock.calls)).toContain('disk full');
+  });
+});
+
+describe('the bound', () => {
+  const text = (n: number) => 'x'.repeat(n);
+  // Each copy below takes 100 characters with its name.
+  const copy = (name: string) => [name, text(100 - name.length)] as const;
+
+  it('makes room by dropping the least recently used copies first', async () => {
+    const store = openCopyStore(freshName(), 300);
+    for (const name of ['a', 'b', 'c']) await store.keep(...copy(name));
+    expect(await store.read('a')).toBeDefined();
+    await store.keep(...copy('d'));
+    expect(await store.read('b')).toBeUndefined();
+    expect(await store.read('c')).toBeDefined();
+    await store.keep('e', text(199));
+    expect(await store.read('a')).toBeUndefined();
+    expect(await store.read('d')).toBeUndefined();
+    expect(await store.read('c')).toBeDefined();
+    expect(await store.size()).toBe(300);
+  });
+
+  it('replaces a copy in place of its own size, and keeps an older copy when the new one cannot fit', async () => {
+    const store = openCopyStore(freshName(), 300);
+    await store.keep(...copy('a'));
+    await store.keep(...copy('b'));
+    await store.keep('a', text(199));
+    expect(await store.size()).toBe(300);
+    expect(await store.read('b')).toBeDefined();
+    await store.keep('b', text(400));
+    expect(await store.read('b')).toBe(text(99));
+    expect(JSON.stringify(logged.mock.calls)).toContain('too large');
+  });
+
+  it('remembers sizes and order of use across a restart, and drops what it cannot account for', async () => {
+    const name = freshName();
+    const before = openCopyStore(name, 300);
+    for (const entry of ['a', 'b', 'c']) await before.keep(...copy(entry));
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
+    await before.read('a');
+    await settle();
+    // The app ended between a copy's write and the record of its use.
+    await new SQLiteStorage(`${name}.db`).setItemAsync('orphan', text(50));
+    jest.restoreAllMocks();
+    logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    const after = openCopyStore(name, 300);
+    expect(await after.size()).toBe(300);
+    expect(await new SQLiteStorage(`${name}.db`).getItemAsync('orphan')).toBeNull();
+    await after.keep(...copy('d'));
+    expect(await after.read('b')).toBeUndefined();
+    expect(await after.read('a')).toBeDefined();
+  });
+});
+
+describe('copies of an earlier build in the device store', () => {
+  it('move over once at the first start, and leave the device store', async () => {
+    const shared = cacheKeyOf('https://example.test/api/public');
+    const perUser = cacheKeyOf('http://example.test/api/records');
+    const broken = cacheKeyOf('http://example.test/api/broken');
+    await AsyncStorage.multiSet([
+      [shared, JSON.stringify({ shared: { texts: 1 } })],
+      [perUser, JSON.stringify({ users: { ana: 'ana’s', ben: 'ben’s' } })],
+      [broken, '{not json'],
+      ['apiToken', 'tok'],
+      ['persist:root', '{"download":"{}"}'],
+      ['offline_like', '[{"id":1,"like_flag":true}]'],
+    ]);
+    const store = openCopyStore(freshName(), 10_000);
+    expect(await store.read(copyName(shared, null))).toBe('{"texts":1}');
+    expect(await store.read(copyName(perUser, 'ana'))).toBe('"ana’s"');
+    expect(await store.read(copyName(perUser, 'ben'))).toBe('"ben’s"');
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'apiToken',
+      'offline_like',
+      'persist:root',
+    ]);
+  });
+});
