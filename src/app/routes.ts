@@ -39,6 +39,10 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
+/** The three attempts of the final quiz share one module. */
+const finalAttempts = () =>
+  require('../screens/quiz/FinalAttemptScreen') as typeof import('../screens/quiz/FinalAttemptScreen');
+
 // A screen's module (its styles, its connected component) runs when its route is first drawn, not
 // when the table is built: start-up runs only the start screen's.
 const screenModules: Partial<Record<RouteName, () => ScreenModule>> = {
@@ -73,6 +77,13 @@ const screenModules: Partial<Record<RouteName, () => ScreenModule>> = {
     require('../screens/standalone/StandaloneArticleLessonScreen') as typeof import('../screens/standalone/StandaloneArticleLessonScreen'),
   products: () =>
     require('../screens/standalone/ProductScreen') as typeof import('../screens/standalone/ProductScreen'),
+  popquiz: () =>
+    require('../screens/quiz/PopQuizScreen') as typeof import('../screens/quiz/PopQuizScreen'),
+  finalquiz: () => ({ default: finalAttempts().FinalQuizScreen }),
+  finalquiz2: () => ({ default: finalAttempts().FinalQuizRetakeScreen }),
+  finalquiz3: () => ({ default: finalAttempts().FinalQuizGuidedScreen }),
+  review: () =>
+    require('../screens/quiz/QuizReviewScreen') as typeof import('../screens/quiz/QuizReviewScreen'),
 };
 
 /** The screens a user is likely to open next from a screen: loaded while the app is idle after it is drawn. */
@@ -82,8 +93,10 @@ const likelyNext: Partial<Record<RouteName, RouteName[]>> = {
   language: ['login', 'home'],
   home: ['course', 'learn'],
   learn: ['course'],
-  course: ['chapter'],
-  chapter: ['lesson_video', 'lesson_pdf', 'lesson_article'],
+  course: ['chapter', 'finalquiz', 'review'],
+  chapter: ['lesson_video', 'lesson_pdf', 'lesson_article', 'popquiz'],
+  finalquiz: ['review'],
+  review: ['finalquiz2', 'finalquiz3'],
   lesson_video: ['lesson_pdf', 'lesson_article', 'videoPlayer'],
   lesson_pdf: ['lesson_video', 'lesson_article', 'pdfViewer'],
   lesson_video2: ['videoPlayer2', 'lesson_pdf2', 'lesson_article2'],
