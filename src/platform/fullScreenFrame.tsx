@@ -1,18 +1,10 @@
 import React from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import type { FullScreenFrameProps } from './fullScreenFrame.types';
 import { lockLandscape, lockPortrait } from './screenOrientation';
 
-export type FullScreenFrameProps = {
-  /** Whether the frame fills the whole screen. */
-  active: boolean;
-  /** Turn the phone on its side while the frame fills the screen. */
-  rotate: boolean;
-  /** The system left full screen by itself (the phone's back gesture on the frame). */
-  onExit: () => void;
-  style?: StyleProp<ViewStyle>;
-  children: React.ReactNode;
-};
+export type { FullScreenFrameProps } from './fullScreenFrame.types';
 
 /** A frame that fills the screen when active: a window of its own above the app, on its side. */
 export function FullScreenFrame({ active, rotate, onExit, style, children }: FullScreenFrameProps) {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FullScreenFrameProps } from './fullScreenFrame';
+import type { FullScreenFrameProps } from './fullScreenFrame.types';
 
-export type { FullScreenFrameProps } from './fullScreenFrame';
+export type { FullScreenFrameProps } from './fullScreenFrame.types';
 
 /**
  * A frame that fills the screen when active: the browser's own full screen of this element (so

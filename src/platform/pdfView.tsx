@@ -1,13 +1,9 @@
 import Pdf from 'react-native-pdf';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export type PdfViewProps = {
-  /** A server address or a "file://" path of a downloaded document; none shows nothing. */
-  url: string | undefined;
-  onError: (error: unknown) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+import type { PdfViewProps } from './pdfView.types';
+
+export type { PdfViewProps } from './pdfView.types';
 
 /** A document's pages, scrolled and zoomed by the platform's own PDF renderer. */
 export function PdfView({ url, onError, style, testID }: PdfViewProps) {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { PdfViewProps } from './pdfView';
+import type { PdfViewProps } from './pdfView.types';
 
-export type { PdfViewProps } from './pdfView';
+export type { PdfViewProps } from './pdfView.types';
 
 /** Where the web build serves the document renderer's worker (copied there at build time). */
 export const PDF_WORKER_PATH = '/pdf.worker.min.mjs';

@@ -1,5 +1,5 @@
 import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView as ExpoVideoView, type VideoPlayer } from 'expo-video';
+import { useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -72,6 +72,9 @@ export type VideoViewProps = {
 export type VideoViewHandle = { seek(seconds: number): void };
 
 const PROGRESS_INTERVAL_S = 0.25;
+
+/** The library's player, as each platform's side of it types it. */
+type VideoPlayer = ReturnType<typeof useVideoPlayer>;
 
 function setUpPlayer(player: VideoPlayer) {
   player.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
@@ -171,7 +174,8 @@ export const VideoView = React.forwardRef<VideoViewHandle, VideoViewProps>(
       >
         <View style={styles.fill} testID={testID}>
           <ExpoVideoView
-            player={player}
+            // The library types its web view's player apart from the player its hook returns.
+            player={player as React.ComponentProps<typeof ExpoVideoView>['player']}
             nativeControls={false}
             contentFit="contain"
             style={StyleSheet.absoluteFill}
