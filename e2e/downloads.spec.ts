@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-type SavedFile = { url: string; totalSize: number; receivedSize: number; path?: string };
+type SavedFile = {
+  url: string;
+  totalSize: number;
+  receivedSize: number;
+  path?: string;
+  failed?: boolean;
+};
 type SavedRecord = { id: unknown; files: SavedFile[] };
 
 /** The download slice as the app last saved it. */
@@ -61,7 +67,7 @@ async function signInAllowingDownloads(page: Page) {
  * Opens the first video lesson of a course: a course link left waiting for sign-in is routed at the
  * next start with a valid session, and the course screens lead on to the lesson.
  */
-async function openFirstVideoLesson(page: Page) {
+async function openFirstVideoLesson(page: Page, { enrolled = false } = {}) {
   await startWithSnapshot(page, (saved) => ({
     ...saved,
     notification: JSON.stringify({ afterLoginActions: ['corvanetavoren://course/101'] }),
@@ -69,8 +75,8 @@ async function openFirstVideoLesson(page: Page) {
   await expect(page.getByTestId('route-course')).toBeVisible();
   const enrol = page.getByTestId('course-enroll-button');
   const firstChapter = page.getByTestId('chapter-tile-0');
-  // Every test starts from a reset stand-in: the user is not enrolled yet.
-  await enrol.click();
+  // Every test starts from a reset stand-in: the user is not enrolled until the test enrols.
+  if (!enrolled) await enrol.click();
   await expect(enrol).toBeHidden();
   await expect(firstChapter).toBeEnabled();
   await firstChapter.click();
@@ -114,7 +120,7 @@ test.describe('lesson downloads', () => {
     expect(video?.path).toMatch(/\.mp4$/);
   });
 
-  test('a file answered with an error status is not kept and the lesson stays unfinished', async ({
+  test('a file answered with an error status is not kept, and the lesson offers its download again', async ({
     page,
     request,
   }) => {
@@ -126,15 +132,52 @@ test.describe('lesson downloads', () => {
 
     const control = page.getByTestId('route-lesson_video').getByTestId('download-button');
     await control.click();
+    const video = async () =>
+      (await savedRecords(page))[0]?.files.find((file) =>
+        file.url.includes('video-how-filtration-works'),
+      );
+    await expect.poll(async () => (await video())?.failed).toBe(true);
+    expect((await video())?.path).toBeUndefined();
+    expect(Object.keys(await cachedFiles(page))).toHaveLength(1);
+    // Offered again: the control is a button once more, with no progress.
+    await expect(control).toHaveAttribute('role', 'button');
+    await expect(control).not.toHaveText(/%/);
+
+    // The retry replaces the record: its files arrive, and the first record's file is deleted.
+    await request.delete('/__control/faults');
+    await control.click();
+    await expect
+      .poll(async () => (await savedRecords(page))[0]?.files.every((file) => file.path))
+      .toBe(true);
+    await expect(control).not.toHaveAttribute('role', 'button');
+    await expect(control).not.toHaveText(/%/);
+    const [record] = await savedRecords(page);
+    expect(Object.keys(await cachedFiles(page)).sort()).toEqual(
+      record.files.map((file) => file.path).sort(),
+    );
+  });
+
+  test('a download still under way when the app ended is offered again at the next start', async ({
+    page,
+    request,
+  }) => {
+    await signInAllowingDownloads(page);
+    await openFirstVideoLesson(page);
+    await request.post('/__control/faults', {
+      data: { path: 'video-how-filtration-works', delayMs: 10_000, times: 1 },
+    });
+    const control = page.getByTestId('route-lesson_video').getByTestId('download-button');
+    await control.click();
     await expect(control).toHaveText(/\(\d+%\)/);
+    // The cover has arrived and the held video is still on its way when the app ends.
     await expect
       .poll(async () => (await savedRecords(page))[0]?.files.filter((file) => file.path).length)
       .toBe(1);
-    await page.waitForTimeout(500);
+
+    await openFirstVideoLesson(page, { enrolled: true });
+    const restarted = page.getByTestId('route-lesson_video').getByTestId('download-button');
+    await expect(restarted).toHaveAttribute('role', 'button');
     const [record] = await savedRecords(page);
-    const video = record.files.find((file) => file.url.includes('video-how-filtration-works'));
-    expect(video?.path).toBeUndefined();
-    expect(Object.keys(await cachedFiles(page))).toHaveLength(1);
-    await expect(control).toHaveText(/\(\d+%\)/);
+    expect(record.files.filter((file) => file.failed).length).toBe(1);
   });
 });

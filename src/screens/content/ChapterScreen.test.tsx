@@ -107,7 +107,12 @@ beforeEach(async () => {
   jest.mocked(lessonContent).mockResolvedValue({} as never);
 });
 
-const NOT_DOWNLOADED = { hasDownloads: false, percentageCompleted: 0, completed: false };
+const NOT_DOWNLOADED = {
+  hasDownloads: false,
+  percentageCompleted: 0,
+  completed: false,
+  failed: false,
+};
 
 function renderChapter(
   registers = { course: 'c1', chapter: 'ch1' },
@@ -249,12 +254,12 @@ describe('chapter download', () => {
     ['no download', NOT_DOWNLOADED, 'Download'],
     [
       'every byte reported, a file still to arrive',
-      { hasDownloads: true, percentageCompleted: 100, completed: false },
+      { hasDownloads: true, percentageCompleted: 100, completed: false, failed: false },
       'Downloading (100%)',
     ],
     [
       'every file arrived',
-      { hasDownloads: true, percentageCompleted: 100, completed: true },
+      { hasDownloads: true, percentageCompleted: 100, completed: true, failed: false },
       'Downloaded',
     ],
   ])('the row with %s reads "%s"', async (_case, status, text) => {

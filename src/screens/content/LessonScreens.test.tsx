@@ -136,7 +136,12 @@ function renderLesson<T extends PdfLessonScreen | VideoLessonScreen>(
         navigation: nav.navigation,
         lesson,
         downloadOverWifiEnabled: false,
-        downloadStatus: { hasDownloads: false, percentageCompleted: 0, completed: false },
+        downloadStatus: {
+          hasDownloads: false,
+          percentageCompleted: 0,
+          completed: false,
+          failed: false,
+        },
         downloadedLesson: undefined,
         dispatch,
         ...texts,
@@ -311,7 +316,12 @@ describe('openPDF', () => {
     } as DownloadRecord;
     lessonStatus = 'completed';
     const { ref, navigation } = renderLesson<PdfLessonScreen>(PdfLessonScreen, {
-      downloadStatus: { hasDownloads: true, percentageCompleted: 100, completed: true },
+      downloadStatus: {
+        hasDownloads: true,
+        percentageCompleted: 100,
+        completed: true,
+        failed: false,
+      },
       downloadedLesson: downloaded,
     });
     await loadedLesson(ref);

@@ -435,7 +435,7 @@ export abstract class TrackedLessonScreen<
 
   renderTimeRow() {
     const { button } = this.props;
-    const { hasDownloads, percentageCompleted, completed } = this.props.downloadStatus;
+    const { hasDownloads, percentageCompleted, completed, failed } = this.props.downloadStatus;
     return (
       <View style={styles.timeRow}>
         <View style={styles.timeItem}>
@@ -449,6 +449,7 @@ export abstract class TrackedLessonScreen<
           hasDownloads={hasDownloads}
           percentageCompleted={percentageCompleted}
           completed={completed}
+          failed={failed}
           downloadText={textOf(button, 'button_download')}
           downloadingText={textOf(button, 'button_downloading')}
           downloadedText={textOf(button, 'button_downloaded')}

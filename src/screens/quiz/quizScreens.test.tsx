@@ -440,7 +440,9 @@ describe('QuizReviewScreen', () => {
         wrong_question_list: [{ question_id: 'q_q1', user_answer: 0 }],
       }) as never,
     );
+    await waitFor(() => expect(nav.focusRegistered()).toBe(true));
     nav.returnIntoView();
+    await waitFor(() => expect(finalQuizTracking).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByTestId('review-card-1')).toBeNull());
     fireEvent.press(screen.getByTestId('review-retake'));
     expect(nav.navigation.navigate).toHaveBeenLastCalledWith('finalquiz3');
