@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { lockPortrait } from '../../platform/screenOrientation';
 import { BASE_URL } from '../../services/Endpoints';
 import type { RootState } from '../../state/store';
-import { blanksEncoded } from '../content/mediaRules';
+import { blanksEncoded } from '../shared/mediaRules';
 import { PlayerScreenFrame } from './PlayerScreenFrame';
 import { untrackedVideoTitle } from './playerRules';
 

@@ -5,7 +5,8 @@ import * as expoVideo from 'expo-video';
 
 import { isConnected } from '../../services/Helpers';
 import { lessonTracking } from '../../services/PortalService';
-import { fakeNavigation, loadOutsideAct } from '../content/screenTestFixtures';
+import { loadOutsideAct } from '../../test-support/async';
+import { fakeNavigation } from '../../test-support/navigation';
 import { MORE_REPORT_WAIT_MS } from './playerRules';
 import { VideoPlayerScreen, type TrackedVideo } from './VideoPlayerScreen';
 

@@ -15,7 +15,7 @@ import type { RootState } from '../../state/store';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
-import { blanksEncoded } from '../content/mediaRules';
+import { blanksEncoded } from '../shared/mediaRules';
 import type { Session } from '../../services/session';
 import {
   readScreenSession,

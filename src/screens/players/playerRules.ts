@@ -1,5 +1,5 @@
 import type { DownloadRecord } from '../../state/downloadTypes';
-import { LESSON_VIDEO_FOLDERS, titleFromPath } from '../content/mediaRules';
+import { LESSON_VIDEO_FOLDERS, titleFromPath } from '../shared/mediaRules';
 
 /** The field of a lesson's download record that holds its video. */
 export const VIDEO_FIELD = 'field_lvp_video_upload';

@@ -17,7 +17,7 @@ import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import { SellingPoints } from '../../ui/lesson/SellingPoints';
 import { Loader } from '../../ui/Loader';
-import { plainText, productContent, type ProductContent } from '../content/mediaRules';
+import { plainText, productContent, type ProductContent } from '../shared/mediaRules';
 import { applyState, contentOf, readScreenSession, textOf } from '../shared/screenSupport';
 
 type Props = ScreenProps & { productID: RegisterValue; serverErrorText: string };

@@ -3,8 +3,8 @@ import { connect } from 'react-redux';
 
 import { BASE_URL } from '../../services/Endpoints';
 import type { ArticleLessonRecord } from '../../services/records';
-import { ArticleBody } from '../content/ArticleBody';
-import { articleContent, type ArticleContent } from '../content/mediaRules';
+import { ArticleBody } from '../shared/ArticleBody';
+import { articleContent, type ArticleContent } from '../shared/mediaRules';
 import {
   initialStandaloneState,
   makeMapStandaloneState,

@@ -13,11 +13,12 @@ import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { ClockIcon } from '../../ui/icons';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
-import { kindLabelKeys, NextLessonCard } from '../../ui/lesson/NextLessonCard';
+import { lessonKindLabels } from '../../ui/lesson/lessonKinds';
+import { NextLessonCard } from '../../ui/lesson/NextLessonCard';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import { Loader } from '../../ui/Loader';
 import { Strings } from '../../ui/Strings';
-import { standaloneNext, standaloneRoutes, type StandaloneNext } from '../content/standaloneRules';
+import { standaloneNext, standaloneRoutes, type StandaloneNext } from '../shared/standaloneRules';
 import {
   applyState,
   contentOf,
@@ -186,7 +187,7 @@ export abstract class StandaloneLessonScreen<
             title={next.title}
             time={next.time}
             kind={next.kind}
-            kindLabel={textOf(label, kindLabelKeys[next.kind])}
+            kindLabel={textOf(label, lessonKindLabels[next.kind])}
             onPress={this.goToLesson}
           />
         ) : null}

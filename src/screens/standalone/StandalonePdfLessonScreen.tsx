@@ -10,7 +10,7 @@ import {
   type RegisterValue,
 } from '../../state/generals';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
-import { blanksEncoded } from '../content/mediaRules';
+import { blanksEncoded } from '../shared/mediaRules';
 import { textOf } from '../shared/screenSupport';
 import {
   initialStandaloneState,

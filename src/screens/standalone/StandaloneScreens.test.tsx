@@ -3,7 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { lessonContent } from '../../services/CmsService';
 import { isConnected } from '../../services/Helpers';
-import { fakeNavigation, loadOutsideAct } from '../content/screenTestFixtures';
+import { loadOutsideAct } from '../../test-support/async';
+import { fakeNavigation } from '../../test-support/navigation';
 import { ProductScreen } from './ProductScreen';
 import { StandaloneArticleLessonScreen } from './StandaloneArticleLessonScreen';
 import { StandalonePdfLessonScreen } from './StandalonePdfLessonScreen';
@@ -148,14 +149,12 @@ describe('a stand-alone video lesson', () => {
 
 describe('a stand-alone PDF lesson', () => {
   it('puts the base address before the path with blanks encoded and opens the viewer without parameters', async () => {
-    jest
-      .mocked(lessonContent)
-      .mockResolvedValue(
-        reply('lq_lessons_video_pdf', {
-          ...videoRecord,
-          field_lvp_next_lesson_ref: false,
-        }) as never,
-      );
+    jest.mocked(lessonContent).mockResolvedValue(
+      reply('lq_lessons_video_pdf', {
+        ...videoRecord,
+        field_lvp_next_lesson_ref: false,
+      }) as never,
+    );
     const { navigation, dispatch } = openLesson(StandalonePdfLessonScreen);
     await waitFor(() => expect(screen.getByTestId('lesson-title')).toHaveTextContent(/Inside/));
     expect(screen.queryByTestId('next-lesson-card')).toBeNull();

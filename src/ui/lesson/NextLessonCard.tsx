@@ -2,10 +2,8 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { ClockIcon } from '../icons';
 import { Strings } from '../Strings';
-import { ArticleIcon, PdfIcon, VideoIcon } from './LessonIcons';
 import { LessonScreenStyles as styles } from './LessonScreenStyles';
-
-export type LessonKindName = 'video' | 'pdf' | 'article';
+import { lessonKindIcons, type LessonKind } from './lessonKinds';
 
 export type NextLessonCardProps = {
   heading: string;
@@ -14,13 +12,11 @@ export type NextLessonCardProps = {
   tag: string | undefined;
   title: string | undefined;
   time: unknown;
-  kind: LessonKindName;
+  kind: LessonKind;
   /** The label of each kind, from the server texts. */
   kindLabel: string;
   onPress: () => void;
 };
-
-const kindIcons = { video: VideoIcon, pdf: PdfIcon, article: ArticleIcon } as const;
 
 /** The panel at a lesson's foot that opens the next lesson. */
 export function NextLessonCard({
@@ -33,7 +29,7 @@ export function NextLessonCard({
   kindLabel,
   onPress,
 }: NextLessonCardProps) {
-  const KindIcon = kindIcons[kind];
+  const KindIcon = lessonKindIcons[kind];
   return (
     <View style={styles.nextCard}>
       <View style={styles.courseTitleCont}>
@@ -69,9 +65,3 @@ export function NextLessonCard({
     </View>
   );
 }
-
-export const kindLabelKeys: Record<LessonKindName, string> = {
-  video: 'label_lessonvideo',
-  pdf: 'label_lessonpdf',
-  article: 'label_lessonarticle',
-};

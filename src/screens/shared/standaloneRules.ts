@@ -1,4 +1,4 @@
-import type { LessonKind } from './chapterRules';
+import type { LessonKind } from '../../ui/lesson/lessonKinds';
 import { ARTICLE_TYPE } from './chapterRules';
 
 export type StandaloneNext = {
