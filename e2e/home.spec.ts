@@ -161,26 +161,27 @@ test.describe('catalogue', () => {
     const session = await standIn.signIn(USERS.amelia);
     await openHome(page, USERS.amelia, session);
     let learn = await openCatalogue(page);
+    // The probe asks for every lesson as a video or PDF lesson; the screen it opens then reads its own.
+    const firstLookup = async () => {
+      const [probe] = (await standIn.requests('/bulk')).filter((entry) =>
+        entry.body?.includes('"lq_lessons_video_pdf"'),
+      );
+      return probe && JSON.parse(probe.body ?? '{}').data[0].filter;
+    };
     for (const [lesson, route] of [
       [301, 'lesson_video2'],
       [302, 'lesson_pdf2'],
       [303, 'lesson_article2'],
     ] as const) {
+      await standIn.clearRequests();
       await learn.getByTestId(`learn-lesson-${lesson}`).first().click();
       await expect(page.getByTestId(`route-${route}`)).toBeVisible();
+      expect(await firstLookup()).toEqual({ id: lesson });
       await expect.poll(async () => (await savedRegisters(page))?.general_lessonID).toBe(lesson);
       await page.reload();
       await homeLoaded(page);
       learn = await openCatalogue(page);
     }
-    const probes = (await standIn.requests('/bulk')).filter((entry) =>
-      entry.body?.includes('"lq_lessons_video_pdf"'),
-    );
-    expect(probes.map((entry) => JSON.parse(entry.body ?? '{}').data[0].filter)).toEqual([
-      { id: 301 },
-      { id: 302 },
-      { id: 303 },
-    ]);
 
     await learn.getByTestId('learn-product-0').click();
     await expect(page.getByTestId('route-products')).toBeVisible();
