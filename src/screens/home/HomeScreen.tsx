@@ -413,8 +413,11 @@ export class HomeScreen extends React.Component<Props, State> {
           goBack={this._goBackPreviousScreen}
         />
         <Loader loading={this.state.loading} />
+        {/* Home's back-key listener answers the key on every screen above it too: the dialog
+            stands over whichever screen is on top. */}
         <PopupDialog
           visible={this.state.exitAppVisible}
+          overScreensAbove
           testID="exit-dialog"
           title={textOf(genericLabel, 'exit_confirmation_title')}
           message={textOf(genericLabel, 'exit_confirmation_description')}
