@@ -26,11 +26,20 @@ test('a lesson still loading when its player opens keeps its spinner off the pla
     request.url().includes('/chapter-overview/'),
   );
   await lesson.getByTestId('play-video').click();
-  await expect(page.getByTestId('placeholder-videoPlayer')).toBeVisible();
+  const player = page.getByTestId('route-videoPlayer');
+  await expect(player).toBeVisible();
 
   await overviewAsked;
   await page.waitForTimeout(500);
-  await expect(page.getByTestId('placeholder-videoPlayer')).toBeVisible();
+  await expect(player).toBeVisible();
   await expect(page.getByTestId('loader')).toHaveCount(0);
   await expect(page.getByTestId('modal-layer')).toHaveCount(0);
+  await expect(player.getByTestId('video-more')).toBeEnabled();
+
+  // Back on the lesson while its load still waits, the spinner shows there until the reply.
+  await player.getByTestId('video-more').click();
+  await expect(lesson).toBeVisible();
+  await expect(page.getByTestId('loader')).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0, { timeout: 10_000 });
+  await expect(lesson.getByTestId('next-lesson-card')).toBeVisible();
 });
