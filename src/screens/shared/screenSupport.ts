@@ -34,6 +34,33 @@ export function applyState<S>(
   return new Promise((resolve) => screen.setState(patch as S, resolve));
 }
 
+type StatefulScreen<S> = React.Component<unknown, S> & { closed?: boolean };
+
+/** Each screen's load-step changes that React has not committed yet, oldest first. */
+const uncommitted = new WeakMap<object, object[]>();
+
+/**
+ * A load step's state change, set without holding the next request for the commit: React draws it
+ * while that request is under way. `loadState` reads it at once, so each step still reads what the
+ * one before set, and the changes are applied in the order they were made.
+ */
+export function setLoadState<S>(screen: StatefulScreen<S>, patch: Partial<S>): void {
+  if (screen.closed) return;
+  let pending = uncommitted.get(screen);
+  if (!pending) uncommitted.set(screen, (pending = []));
+  const change: object = patch;
+  pending.push(change);
+  screen.setState(patch as S, () => {
+    pending.splice(pending.indexOf(change), 1);
+  });
+}
+
+/** The screen's state with every load-step change made so far, committed or not. */
+export function loadState<S>(screen: React.Component<unknown, S>): Readonly<S> {
+  const pending = uncommitted.get(screen);
+  return pending?.length ? (Object.assign({}, screen.state, ...pending) as S) : screen.state;
+}
+
 /** A screen that loads when first shown and again each time it comes back into view. */
 export type ReloadingScreen = FailureScreen & {
   closed: boolean;
