@@ -69,9 +69,10 @@ export type CourseDef = Audience & {
 export type QuestionDef = {
   question: string;
   answers: string[];
-  /** Index of the right answer. */
-  right: number;
-  lessonId: number;
+  /** Index of the right answer, or of each right answer. */
+  right: number | number[];
+  /** The lesson the question refers to; '' names none, null leaves the reference out. */
+  lessonId: number | '' | null;
 };
 
 export type QuizDef = { id: number; courseId: number; questions: QuestionDef[] };
@@ -453,7 +454,12 @@ export const courses: CourseDef[] = [
   },
 ];
 
-const q = (question: string, answers: string[], right: number, lessonId: number): QuestionDef => ({
+const q = (
+  question: string,
+  answers: string[],
+  right: QuestionDef['right'],
+  lessonId: QuestionDef['lessonId'],
+): QuestionDef => ({
   question,
   answers,
   right,
@@ -513,17 +519,6 @@ export const quizzes: QuizDef[] = [
         1,
         307,
       ),
-      q(
-        'How do you reset the filter counter?',
-        [
-          'Unplug the unit',
-          'Hold the filter key for five seconds',
-          'Press power twice',
-          'Use the app only',
-        ],
-        1,
-        308,
-      ),
     ],
   },
   {
@@ -556,8 +551,8 @@ export const quizzes: QuizDef[] = [
       ),
       q(
         'When should the combined cartridge be replaced with daily use?',
-        ['Every month', 'Every 12 months', 'Every 5 years', 'Never'],
-        1,
+        ['Every month', 'Every 12 months', 'Once a year', 'Never'],
+        [1, 2],
         302,
       ),
       q(
@@ -570,7 +565,7 @@ export const quizzes: QuizDef[] = [
         'What does a red ring after cooking mean?',
         ['The unit is broken', 'Poor air for now', 'The filter is new', 'Wi-Fi is off'],
         1,
-        304,
+        '',
       ),
       q(
         'What keeps the filter light on after a change?',
@@ -581,7 +576,7 @@ export const quizzes: QuizDef[] = [
           'A bright room',
         ],
         0,
-        308,
+        null,
       ),
     ],
   },

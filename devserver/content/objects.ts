@@ -219,16 +219,22 @@ function quizRecord(quizId: unknown, view: ContentView): QuizRecord | null {
   if (!quiz || !course || !visible(course, view)) return null;
   return {
     question_set: quiz.questions.map((question, n) => {
+      const rights = ([] as number[]).concat(question.right);
+      const entry = {
+        question_id: `${quiz.id}_q${n + 1}`,
+        question: question.question,
+        answers: question.answers.map((answer, i) => ({ answer, isCorrect: rights.includes(i) })),
+      };
+      // Some questions name no lesson: the reference is left out, as the content service does.
+      if (question.lessonId === null) return entry as QuizRecord['question_set'][number];
       const place = lessonPlaces.find((p) => p.lesson.id === question.lessonId);
       const chapterIndex = place ? place.course.chapters.indexOf(place.chapter) : 0;
       return {
-        question_id: `${quiz.id}_q${n + 1}`,
-        question: question.question,
-        answers: question.answers.map((answer, i) => ({ answer, isCorrect: i === question.right })),
+        ...entry,
         lessons_reference: {
           nid: question.lessonId,
-          lesson_tag: lessonTag(place?.index ?? 0, view.language),
-          chapter_tag: `${TAGS[view.language].chapter} ${chapterIndex + 1}`,
+          lesson_tag: place ? lessonTag(place.index, view.language) : '',
+          chapter_tag: place ? `${TAGS[view.language].chapter} ${chapterIndex + 1}` : '',
         },
       };
     }),

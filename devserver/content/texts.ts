@@ -264,7 +264,7 @@ const genericEn: GenericTexts = {
   ],
   quiz_first_success: [
     'Excellent work!',
-    'You passed the final quiz at the first attempt: your points count [multiplier key].',
+    'You passed the final quiz at the first attempt: your points count [multiplier key]. Only a first attempt counts [multiplier key].',
   ],
   quiz_failure: [
     'Almost there',

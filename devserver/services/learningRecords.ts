@@ -191,7 +191,13 @@ export class UserRecords {
     const quiz = this.quizzes.get(key(courseId));
     return {
       attempt: quiz?.attempt ?? 0,
-      wrong_question_list: quiz ? quiz.wrong_question_list.map((w) => ({ ...w })) : [],
+      // The service hands the chosen positions back as texts.
+      wrong_question_list: quiz
+        ? quiz.wrong_question_list.map((w) => ({
+            question_id: w.question_id,
+            user_answer: String(w.user_answer),
+          }))
+        : [],
     };
   }
 

@@ -188,6 +188,33 @@ describe('content', () => {
     expect(other.statusCode).toBe(403);
   });
 
+  it('serves the final quiz with its edge cases: two right answers, no lesson, an empty lesson id', async () => {
+    const user = await amelia();
+    const quiz = async (id: number) =>
+      (
+        await bulk(user, '/in-app/portal-cms//api/v1/bulk', 'GOLD', [item('app_quiz', { id })])
+      ).json().content_type.app_quiz.content.question_set;
+    const finalQuiz = await quiz(451);
+    expect(finalQuiz.map((q: { question_id: string }) => q.question_id)).toEqual([
+      '451_q1',
+      '451_q2',
+      '451_q3',
+      '451_q4',
+      '451_q5',
+    ]);
+    const rights = (q: { answers: { isCorrect: boolean }[] }) =>
+      q.answers.flatMap((a, i) => (a.isCorrect ? [i] : []));
+    expect(rights(finalQuiz[1])).toEqual([1, 2]);
+    expect(finalQuiz[0].lessons_reference).toEqual({
+      nid: 301,
+      lesson_tag: 'Lesson 1',
+      chapter_tag: 'Chapter 1',
+    });
+    expect(finalQuiz[3].lessons_reference.nid).toBe('');
+    expect(finalQuiz[4]).not.toHaveProperty('lessons_reference');
+    expect(await quiz(403)).toHaveLength(1);
+  });
+
   it('shows classified content only to that classification', async () => {
     const user = await chitra();
     const url = '/in-app/portal-cms//api/v1/bulk';
@@ -358,7 +385,10 @@ describe('learning records', () => {
     });
     expect((await records(a, 'GET', 'attempt-and-wrong-question/101')).result).toEqual({
       attempt: 1,
-      wrong_question_list: wrong,
+      wrong_question_list: [
+        { question_id: '451_q1', user_answer: '0' },
+        { question_id: '451_q4', user_answer: '2' },
+      ],
     });
     const otherQuiz = await records(a, 'POST', 'submit-quiz', {
       course_id: 101,

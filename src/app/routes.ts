@@ -2,42 +2,11 @@
 import { placeholderScreen } from '../screens/PlaceholderScreen';
 import { lazyScreen, type LazyScreen, type ScreenModule } from './navigation/lazyScreen';
 import type { RouteTable } from './navigation/StackNavigator';
+import { routeNames, type RouteName } from './navigation/routeNames';
 
-/** Every route of the app, in table order; `main` is the initial route. */
-export const routeNames = [
-  'main',
-  'language',
-  'login',
-  'forgotPassword',
-  'home',
-  'settings',
-  'profile',
-  'download',
-  'feedback',
-  'about',
-  'privacy',
-  'learn',
-  'course',
-  'chapter',
-  'lesson_video',
-  'lesson_pdf',
-  'lesson_article',
-  'popquiz',
-  'finalquiz',
-  'pdfViewer',
-  'videoPlayer',
-  'review',
-  'lesson_video2',
-  'lesson_pdf2',
-  'lesson_article2',
-  'videoPlayer2',
-  'finalquiz2',
-  'finalquiz3',
-  'products',
-  'GeneralPdfViwer',
-] as const;
-
-export type RouteName = (typeof routeNames)[number];
+/** The three attempts of the final quiz share one module. */
+const finalAttempts = () =>
+  require('../screens/quiz/FinalAttemptScreen') as typeof import('../screens/quiz/FinalAttemptScreen');
 
 // A screen's module (its styles, its connected component) runs when its route is first drawn, not
 // when the table is built: start-up runs only the start screen's.
@@ -57,6 +26,13 @@ const screenModules: Partial<Record<RouteName, () => ScreenModule>> = {
     require('../screens/content/VideoLessonScreen') as typeof import('../screens/content/VideoLessonScreen'),
   lesson_pdf: () =>
     require('../screens/content/PdfLessonScreen') as typeof import('../screens/content/PdfLessonScreen'),
+  popquiz: () =>
+    require('../screens/quiz/PopQuizScreen') as typeof import('../screens/quiz/PopQuizScreen'),
+  finalquiz: () => ({ default: finalAttempts().FinalQuizScreen }),
+  finalquiz2: () => ({ default: finalAttempts().FinalQuizRetakeScreen }),
+  finalquiz3: () => ({ default: finalAttempts().FinalQuizGuidedScreen }),
+  review: () =>
+    require('../screens/quiz/QuizReviewScreen') as typeof import('../screens/quiz/QuizReviewScreen'),
 };
 
 /** The screens a user is likely to open next from a screen: loaded while the app is idle after it is drawn. */
@@ -66,8 +42,10 @@ const likelyNext: Partial<Record<RouteName, RouteName[]>> = {
   language: ['login', 'home'],
   home: ['course', 'learn'],
   learn: ['course'],
-  course: ['chapter'],
-  chapter: ['lesson_video', 'lesson_pdf', 'lesson_article'],
+  course: ['chapter', 'finalquiz', 'review'],
+  chapter: ['lesson_video', 'lesson_pdf', 'lesson_article', 'popquiz'],
+  finalquiz: ['review'],
+  review: ['finalquiz2', 'finalquiz3'],
   lesson_video: ['lesson_pdf', 'lesson_article', 'videoPlayer'],
   lesson_pdf: ['lesson_video', 'lesson_article', 'pdfViewer'],
 };

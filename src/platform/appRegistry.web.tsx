@@ -2,8 +2,6 @@ import '@expo/metro-runtime';
 import React from 'react';
 import { AppRegistry } from 'react-native';
 
-export { withHeadlessGate } from './appRegistry';
-
 export function registerApp(name: string, Root: React.ComponentType): void {
   AppRegistry.registerComponent(name, () => Root);
   const rootTag =

@@ -1,10 +1,8 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-/** The biometric sensor a device can use: fingerprint, face recognition, or none. */
-export type BiometricSensor = 'fingerprint' | 'face' | null;
+import type { BiometricOutcome, BiometricSensor } from './biometrics.types';
 
-/** A cancelled prompt counts as a failure. */
-export type BiometricOutcome = { passed: true } | { passed: false; reason: string };
+export type { BiometricOutcome, BiometricSensor } from './biometrics.types';
 
 /** The usable sensor: present and with a fingerprint or face enrolled. A failed query is no sensor. */
 export async function getBiometricSensor(): Promise<BiometricSensor> {

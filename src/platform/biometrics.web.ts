@@ -1,6 +1,6 @@
-import type { BiometricOutcome, BiometricSensor } from './biometrics';
+import type { BiometricOutcome, BiometricSensor } from './biometrics.types';
 
-export type { BiometricOutcome, BiometricSensor } from './biometrics';
+export type { BiometricOutcome, BiometricSensor } from './biometrics.types';
 
 // A browser has no biometric sensor. A test or a developer can pretend one through two
 // localStorage entries: `__biometrics` ("fingerprint" or "face") names the sensor, and

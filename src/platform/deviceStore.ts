@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStore, type SecureKeyStore } from './secureStore';
+import { secureStore } from './secureStore';
+import type { SecureKeyStore } from './secureStore.types';
 
 /** The device's asynchronous key-value store of texts; survives restarts. */
 export interface DeviceStore {

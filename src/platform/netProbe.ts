@@ -1,12 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/** The network state as the probe reports it; null where it cannot tell. */
-export type NetworkState = {
-  isConnected: boolean | null;
-  isInternetReachable: boolean | null;
-  /** The connection kind: "wifi", "cellular", "none", "unknown", ... */
-  type: string;
-};
+import type { NetworkState } from './netProbe.types';
+
+export type { NetworkState } from './netProbe.types';
 
 /** Asks the network-state probe once. */
 export async function fetchNetworkState(): Promise<NetworkState> {

@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { NetworkState } from './netProbe';
+import type { NetworkState } from './netProbe.types';
 
-export type { NetworkState } from './netProbe';
+export type { NetworkState } from './netProbe.types';
 
 /**
  * Asks the browser's network state once. Most browsers cannot name the link they use; a connected browser

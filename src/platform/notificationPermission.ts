@@ -1,9 +1,9 @@
 import * as Notifications from 'expo-notifications';
 
 import { ensureNotificationChannel } from './localNotifications';
+import type { NotificationPermission } from './notificationPermission.types';
 
-/** The answer to the permission request; `status` is the platform's own value, for the log. */
-export type NotificationPermission = { granted: boolean; status: unknown };
+export type { NotificationPermission } from './notificationPermission.types';
 
 /**
  * Asks the user to allow notifications, on both platforms through the notification library: Android 13

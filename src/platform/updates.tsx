@@ -2,7 +2,9 @@ import * as Updates from 'expo-updates';
 import React, { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-export type UpdateCheckOptions = { checkOnForeground?: boolean };
+import type { UpdateCheckOptions } from './updates.types';
+
+export type { UpdateCheckOptions } from './updates.types';
 
 /**
  * Looks for a newer over-the-air bundle and fetches it. The update service launches a fetched bundle at

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { UpdateCheckOptions } from './updates';
+import type { UpdateCheckOptions } from './updates.types';
 
 // The browser always loads the served bundle: there is nothing to check.
 export async function checkForUpdate(): Promise<void> {}

@@ -1,14 +1,9 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { openOutgoingLink } from './outgoingLinks';
+import type { HtmlViewProps } from './webView.types';
 
-export type HtmlViewProps = {
-  /** The whole document to show. It runs no script, and a link in it opens outside the app. */
-  html: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type { HtmlViewProps } from './webView.types';
 
 // The document itself arrives as about:blank (or a data: address); anything else is a link.
 const isTheDocument = (url: string) => url.startsWith('about:') || url.startsWith('data:');

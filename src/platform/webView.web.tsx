@@ -1,10 +1,10 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { HtmlViewProps } from './webView';
+import type { HtmlViewProps } from './webView.types';
 import { appendToHead } from './webViewHtml';
 
-export type { HtmlViewProps } from './webView';
+export type { HtmlViewProps } from './webView.types';
 
 // A sandbox without "allow-scripts" runs nothing of the document; "allow-popups" with
 // "allow-popups-to-escape-sandbox" lets a link open in a new tab (the base target) as an ordinary

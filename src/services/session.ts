@@ -8,7 +8,7 @@
  */
 import { deviceStore } from '../platform/deviceStore';
 
-export const SESSION_KEYS = {
+const SESSION_KEYS = {
   /** The typed user name, kept while the remember-me box is ticked. */
   rememberedUserName: 'Username',
   /** The token's expiry: the decimal text of epoch milliseconds. */
@@ -36,7 +36,7 @@ export const SESSION_KEYS = {
   storageMethod: 'storageMethod',
 } as const;
 
-export type SessionKey = (typeof SESSION_KEYS)[keyof typeof SESSION_KEYS];
+type SessionKey = (typeof SESSION_KEYS)[keyof typeof SESSION_KEYS];
 
 /** The session that every service call passes; a key that is not stored reads as null. */
 export type Session = {

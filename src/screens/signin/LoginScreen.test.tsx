@@ -10,30 +10,26 @@ import {
 } from './__fixtures__/recordingDeviceStore';
 import { Strings } from '../../ui/Strings';
 import { backKeyListeners } from './__fixtures__/backKeyListeners';
+import { response, serverAnswers, TICKET } from './__fixtures__/signInServer';
 import { LoginScreen } from './LoginScreen';
 import { decipherCredentials, encipherCredentials } from './rememberedCredentials';
 
 jest.mock('../../platform/deviceStore', () =>
   jest.requireActual('./__fixtures__/recordingDeviceStore'),
 );
-jest.mock('../../services/HalvexService', () => ({
-  onLogin: jest.fn(),
-  checkTncFlag: jest.fn(),
-  getTnC: jest.fn(),
-  onTncFlag: jest.fn(),
-  getCountry: jest.fn(),
-}));
-jest.mock('../../services/PortalService', () => ({ userDetails: jest.fn() }));
+jest.mock('../../services/HalvexService', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').identityService(),
+);
+jest.mock('../../services/PortalService', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').recordsService(),
+);
 jest.mock('../../services/Helpers', () => ({ isConnected: jest.fn(async () => true) }));
-jest.mock('../../services/pushNotificationActions', () => ({
-  registerDevice: () => ({ type: 'registerDevice' }),
-  subscribeToTopic: (topic: string) => ({ type: 'subscribeToTopic', topic }),
-  triggerAfterLoginNotificationActions: (links: string[]) => ({ type: 'afterLogin', links }),
-}));
-jest.mock('../../state/textActions', () => ({
-  initialActions: () => ({ type: 'initialActions' }),
-  getLanguageDetails: () => ({ type: 'getLanguageDetails' }),
-}));
+jest.mock('../../services/pushNotificationActions', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').pushActions(),
+);
+jest.mock('../../state/textActions', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').textActions(),
+);
 jest.mock('./saveLanguageToServer', () => ({
   saveLanguageToServer: (code: string) => ({ type: 'saveLanguageToServer', code }),
 }));
@@ -41,9 +37,9 @@ jest.mock('../../platform/biometrics', () => ({
   getBiometricSensor: jest.fn(async () => null),
   showBiometricPrompt: jest.fn(async () => ({ passed: true })),
 }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: { logEvent: jest.fn(), setUserProperty: jest.fn() },
-}));
+jest.mock('../../platform/analytics', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').analyticsClient(),
+);
 jest.mock('../../platform/webView', () => ({ HtmlView: () => null }));
 jest.mock('../../platform/backKey', () => ({
   addBackKeyListener: (listener: () => boolean) => {
@@ -52,16 +48,9 @@ jest.mock('../../platform/backKey', () => ({
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   },
 }));
-jest.mock('./rememberedCredentials', () => {
-  const actual = jest.requireActual('./rememberedCredentials');
-  return {
-    ...actual,
-    encipherCredentials: (credentials: object) =>
-      actual.encipherCredentials(credentials, 'test-passphrase'),
-    decipherCredentials: (stored: string | null) =>
-      actual.decipherCredentials(stored, 'test-passphrase'),
-  };
-});
+jest.mock('./rememberedCredentials', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').credentialsUnder('test-passphrase'),
+);
 
 const halvex = jest.requireMock('../../services/HalvexService') as Record<string, jest.Mock>;
 const portal = jest.requireMock('../../services/PortalService') as Record<string, jest.Mock>;
@@ -72,45 +61,6 @@ const { analytics } = jest.requireMock('../../platform/analytics') as {
 };
 
 const PASSPHRASE = 'test-passphrase';
-
-function response(status: number, headers: Record<string, string>, body = '') {
-  const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
-  return {
-    status,
-    headers: { get: (name: string) => lower[name.toLowerCase()] ?? null },
-    text: async () => body,
-  };
-}
-
-const TICKET = {
-  xHalvexUserName: 'IN-10234-amelia.tan',
-  xHalvexEntity: 'IN-10234',
-  xHalvexCountry: 'in-app',
-  xHalvexCountryName: 'India',
-};
-
-function serverAnswers({ tosAccepted = false } = {}) {
-  halvex.onLogin.mockResolvedValue({
-    token: 'tok-1',
-    expires: 1900000000000,
-    displayName: 'Amelia Tan',
-  });
-  halvex.checkTncFlag.mockResolvedValue({
-    tosAccepted,
-    firstName: 'Amelia',
-    lastName: 'Tan',
-    customers: [
-      { classification: 'GOLD', name: 'Bright Home, Mumbai' },
-      { name: 'Bright Home, Pune' },
-    ],
-  });
-  halvex.getTnC.mockResolvedValue(
-    response(200, { 'x-document-id': 'tnc-7' }, '<html><head></head><body>Terms</body></html>'),
-  );
-  halvex.onTncFlag.mockResolvedValue(response(200, {}));
-  halvex.getCountry.mockResolvedValue(response(200, TICKET));
-  portal.userDetails.mockResolvedValue({ status: 'success', result: null });
-}
 
 type Harness = {
   login: LoginScreen;

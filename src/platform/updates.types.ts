@@ -1,0 +1,3 @@
+// The update check's settings, on phones and in the browser.
+
+export type UpdateCheckOptions = { checkOnForeground?: boolean };

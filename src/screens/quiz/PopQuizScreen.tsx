@@ -1,0 +1,157 @@
+import React from 'react';
+import { connect } from 'react-redux';
+
+import type { ScreenProps } from '../../app/navigation/types';
+import { popQuizTracking } from '../../services/PortalService';
+import type { Session } from '../../services/session';
+import type { ContentId, PopQuizTrackingRequest } from '../../services/records';
+import type { RegisterValue } from '../../state/generals';
+import type { RootState } from '../../state/store';
+import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
+import { applyState, selectScreenTexts, textOf, type ScreenTexts } from '../shared/screenSupport';
+import {
+  advance,
+  fetchQuizContent,
+  initialEngineState,
+  selectAnswer,
+  startQuizMount,
+  type EngineState,
+} from './questionEngine';
+import { QuestionView } from './QuestionView';
+import { QuizFrame } from './QuizFrame';
+import {
+  bottomButton,
+  boxesTakeTouches,
+  isLastQuestion,
+  revealedLooks,
+  type ButtonAction,
+  type QuestionPick,
+} from './quizRules';
+import { PopQuizStyles as styles } from './quizStyles';
+
+type Props = ScreenProps &
+  ScreenTexts & {
+    quizRegister: RegisterValue;
+    chapterRegister: RegisterValue;
+  };
+
+/** A chapter's practice quiz: every question in order, the right answer revealed after each one. */
+export class PopQuizScreen extends React.Component<Props, EngineState> {
+  closed = false;
+  session: Session = { userName: null, country: null, token: null, userClass: null };
+  private reporting = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = initialEngineState();
+  }
+
+  get quizId() {
+    return this.props.quizRegister;
+  }
+
+  questionPick(): QuestionPick {
+    return { by: 'position' };
+  }
+
+  componentDidMount() {
+    void this.mount();
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+  }
+
+  async mount() {
+    await startQuizMount(this);
+    await fetchQuizContent(this);
+  }
+
+  selectAnswer = (index: number) => void selectAnswer(this, index);
+
+  /** The reveal in the `question` state, the advance in the `answer` state. */
+  nextQuestion = async () => {
+    const { quizState, rights, userAnswer, questionNo, questionTotal } = this.state;
+    if (quizState === 'question') {
+      await applyState(this, {
+        looks: revealedLooks(rights, userAnswer),
+        quizState: isLastQuestion(questionNo, questionTotal) ? 'complete' : 'answer',
+      });
+    } else if (quizState === 'answer') {
+      await advance(this);
+    }
+  };
+
+  /** Reports the pop quiz as completed and, once recorded, returns to the course. */
+  completePopQuiz = async () => {
+    if (this.reporting) return;
+    this.reporting = true;
+    try {
+      await applyState(this, { loading: true });
+      const request: PopQuizTrackingRequest = {
+        chapter_id: this.props.chapterRegister as ContentId,
+        pop_quiz_completed: true,
+      };
+      const { userName, country, token } = this.session;
+      try {
+        const reply = await popQuizTracking(request, userName, country, token);
+        await applyState(this, { loading: false });
+        if (reply?.status === 'success') this.props.navigation.navigate('course');
+      } catch (error) {
+        await handleFailure(this, error, 'pop quiz report');
+      }
+    } finally {
+      this.reporting = false;
+    }
+  };
+
+  _goBackPreviousScreen = () => closeErrorDialog(this);
+
+  private actionOf(action: ButtonAction | undefined) {
+    if (action === 'complete') return () => void this.completePopQuiz();
+    if (action === 'reveal' || action === 'advance') return () => void this.nextQuestion();
+    return undefined;
+  }
+
+  render() {
+    const { quizState, questionReady } = this.state;
+    const bottom = bottomButton({
+      kind: 'pop',
+      quizState,
+      questionNo: this.state.questionNo,
+      questionTotal: this.state.questionTotal,
+      questionReady,
+    });
+    return (
+      <QuizFrame
+        testID="popquiz-screen"
+        texts={this.props}
+        navigation={this.props.navigation}
+        status={this.state}
+        onErrorOk={this._goBackPreviousScreen}
+        styles={styles}
+        button={
+          bottom && {
+            text: textOf(this.props.button, bottom.textKey),
+            onPress: this.actionOf(bottom.action),
+          }
+        }
+      >
+        <QuestionView
+          fields={this.state}
+          styles={styles}
+          touchable={boxesTakeTouches('pop', quizState, questionReady)}
+          onSelect={this.selectAnswer}
+        />
+      </QuizFrame>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState) => ({
+  quizRegister: state.generals.general_quizID,
+  chapterRegister: state.generals.general_chapterID,
+  ...selectScreenTexts(state),
+});
+
+export default connect(mapStateToProps)(PopQuizScreen);

@@ -1,0 +1,90 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Strings } from '../../ui/Strings';
+import type { QuestionFields } from './questionEngine';
+import { BOX_LOOK_STYLES, type QuestionStyleSheet } from './quizStyles';
+
+export type QuestionViewProps = {
+  fields: QuestionFields;
+  styles: QuestionStyleSheet;
+  /** The boxes take touches. */
+  touchable: boolean;
+  onSelect: (index: number) => void;
+  /** The guided attempt draws each box as a row with a hint cell. */
+  hintRow?: (index: number) => React.ReactNode;
+};
+
+/** The counter, the progress bar, the question and the four answer boxes. */
+export function QuestionView({ fields, styles, touchable, onSelect, hintRow }: QuestionViewProps) {
+  const { questionNo, questionTotal, progress, question, answers, looks } = fields;
+  const counter = [
+    Strings.quiz_question,
+    questionNo + 1,
+    Strings.quiz_question2,
+    questionTotal ?? '',
+  ]
+    .join(' ')
+    .trimEnd();
+  return (
+    <ScrollView contentContainerStyle={local.content}>
+      <Text style={styles.questionCounterText} testID="quiz-counter">
+        {counter}
+      </Text>
+      <View style={local.progressTrack} testID="quiz-progress">
+        <View style={[local.progressFill, { width: `${Math.round(progress * 100)}%` }]} />
+      </View>
+      <Text style={styles.questionText} testID="quiz-question">
+        {question}
+      </Text>
+      {answers.map((answer, index) => {
+        const look = BOX_LOOK_STYLES[looks[index] ?? 'neutral'];
+        const text = (
+          <Text
+            style={[
+              styles.answerText,
+              { color: look.color, fontFamily: look.fontFamily },
+              hintRow ? local.hintText : null,
+            ]}
+          >
+            {answer}
+          </Text>
+        );
+        return (
+          <Pressable
+            key={index}
+            testID={`quiz-answer-${index}`}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !touchable, selected: looks[index] === 'selected' }}
+            accessibilityValue={{ text: looks[index] }}
+            disabled={!touchable}
+            onPress={() => onSelect(index)}
+            style={[
+              styles.answerBox,
+              { borderColor: look.borderColor, borderWidth: look.borderWidth },
+            ]}
+          >
+            {hintRow ? (
+              <>
+                <View style={local.hintCell}>{hintRow(index)}</View>
+                <View style={local.textCell}>{text}</View>
+                <View style={local.hintCell} />
+              </>
+            ) : (
+              text
+            )}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  content: { padding: 20 },
+  progressTrack: { height: 10, width: '100%', backgroundColor: '#E7E9EA', marginTop: 8 },
+  progressFill: { height: 10, backgroundColor: '#0C52A0' },
+  hintCell: { flex: 1, alignItems: 'flex-start' },
+  textCell: { flex: 8, alignItems: 'center' },
+  hintText: { textAlign: 'center' },
+});

@@ -1,0 +1,124 @@
+import React from 'react';
+import {
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
+
+import type { ScreenNavigation } from '../../app/navigation/types';
+import { ErrorDialog } from '../../ui/ErrorDialog';
+import type { FailureState } from '../../ui/failureRule';
+import { Loader } from '../../ui/Loader';
+import { Colors } from '../../ui/Theme';
+import { textOf, type ScreenTexts } from '../shared/screenSupport';
+import { CloseIcon } from './QuizIcons';
+
+export type FrameButton = {
+  text: string;
+  /** Without it the button is drawn disabled and takes no touch. */
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** The entries of a quiz screen's style sheet that the frame draws with. */
+export type FrameStyles = {
+  headerTitle: TextStyle;
+  quizButton: object;
+  nextButton: object;
+  dimButton?: object;
+  quizText: TextStyle;
+};
+
+export type QuizFrameProps = {
+  testID: string;
+  texts: ScreenTexts;
+  navigation: Pick<ScreenNavigation, 'goBack'>;
+  status: FailureState & { loading: boolean };
+  /** OK of the offline error dialog. */
+  onErrorOk: () => void;
+  styles: FrameStyles;
+  /** The bottom bar's button; null draws no bar. */
+  button: FrameButton | null;
+  backgroundColor?: string;
+  children: React.ReactNode;
+};
+
+/**
+ * The frame of the quiz and review screens: status bar, header with the close control and the quiz
+ * title, body, bottom bar with its one button, the error dialog and the loading overlay.
+ */
+export function QuizFrame({ texts, navigation, status, styles, button, ...props }: QuizFrameProps) {
+  return (
+    <View
+      style={[local.container, { backgroundColor: props.backgroundColor ?? 'white' }]}
+      testID={props.testID}
+    >
+      <StatusBar
+        translucent
+        backgroundColor={Colors.statusBarColor}
+        barStyle={Colors.statusBarStyle}
+      />
+      <View style={local.header}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={local.close}
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          testID="quiz-close"
+        >
+          <CloseIcon width={24} height={24} />
+        </Pressable>
+        <Text style={[styles.headerTitle, local.title]} numberOfLines={1} testID="header-title">
+          {textOf(texts.label, 'label_quizpractice')}
+        </Text>
+      </View>
+      <View style={local.body}>{props.children}</View>
+      {button ? <BottomBar styles={styles} button={button} /> : null}
+      <ErrorDialog
+        visible={status.someErrorVisible}
+        noConnection={status.noConnection}
+        description={textOf(texts.genericLabel, 'internal_server_error_description')}
+        goBack={props.onErrorOk}
+      />
+      <Loader loading={status.loading} />
+    </View>
+  );
+}
+
+/** The bottom bar with its one button; a button without an action is dimmed and takes no touch. */
+function BottomBar({ styles, button }: { styles: FrameStyles; button: FrameButton }) {
+  const enabled = button.onPress !== undefined;
+  return (
+    <View style={styles.quizButton}>
+      <Pressable
+        testID={button.testID ?? 'quiz-button'}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={button.onPress}
+        style={enabled ? styles.nextButton : (styles.dimButton ?? styles.nextButton)}
+      >
+        <Text style={styles.quizText}>{button.text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  container: { flex: 1 },
+  header: {
+    backgroundColor: Colors.toolbarColor,
+    height: Platform.OS === 'ios' ? 100 : 90,
+    paddingTop: Platform.OS === 'web' ? 0 : 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  close: { padding: 4, marginRight: 16 },
+  title: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,134 @@
+/**
+ * What sets the three attempts of a course's final quiz apart: the questions asked, the judgement, the
+ * points, the texts of the result views and how the failure view opens the review.
+ */
+import type {
+  ContentId,
+  QuizAttemptInfo,
+  QuizSubmission,
+  WrongAnswerItem,
+} from '../../services/records';
+import { fillFirst } from './quizRules';
+
+export type AttemptKind = 'first' | 'retake' | 'guided';
+
+export type ResultState = 'onGoing' | 'success' | 'failed';
+
+export type AttemptRules = {
+  /** Asks the wrong list of the last attempt (and so loads the attempt record first). */
+  byWrongList: boolean;
+  /** The right answers are marked and only a right answer goes on; nothing is judged. */
+  guided: boolean;
+  /** Points of a pass: P × M at the first attempt, P later. */
+  withMultiplier: boolean;
+  successTitleKey: 'quiz_first_success_title' | 'quiz_second_success_title' | null;
+  /** How the failure view's button opens the review. */
+  reviewBy: 'navigate' | 'push' | null;
+};
+
+export const ATTEMPTS: Record<AttemptKind, AttemptRules> = {
+  first: {
+    byWrongList: false,
+    guided: false,
+    withMultiplier: true,
+    successTitleKey: 'quiz_first_success_title',
+    reviewBy: 'navigate',
+  },
+  retake: {
+    byWrongList: true,
+    guided: false,
+    withMultiplier: false,
+    successTitleKey: 'quiz_second_success_title',
+    reviewBy: 'push',
+  },
+  guided: {
+    byWrongList: true,
+    guided: true,
+    withMultiplier: false,
+    successTitleKey: null,
+    reviewBy: null,
+  },
+};
+
+export type CoursePoints = { points?: unknown; multiplier?: unknown };
+
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The descriptions that the course load fills: the success one (first and retake) and the failure one. */
+export function courseTexts(
+  kind: AttemptKind,
+  { points, multiplier }: CoursePoints,
+  text: (key: string) => string,
+): { success_desc?: string; failed_desc?: string } {
+  if (kind === 'guided') return {};
+  const success_desc =
+    kind === 'first'
+      ? fillFirst(
+          text('quiz_first_success_description'),
+          '[multiplier key]',
+          `${shown(multiplier)}x`,
+        )
+      : fillFirst(text('quiz_second_success_description'), '[no. of points key]', shown(points));
+  const failed_desc = fillFirst(
+    text('quiz_failure_description'),
+    '[no. of points]',
+    `${shown(points)} points`,
+  );
+  return { success_desc, failed_desc };
+}
+
+/** The guided attempt's description from its generic text row. */
+export const guidedSuccessDescription = (description: string | undefined, points: unknown) =>
+  fillFirst(description, '[no. of points key]', shown(points));
+
+/** The failure description with the score filled: "[correct]" first, then "[total]". */
+export const scoredFailureDescription = (
+  failedDesc: string | undefined,
+  rightAnswer: number,
+  questionTotal: number,
+) =>
+  fillFirst(
+    fillFirst(failedDesc, '[correct]', String(rightAnswer)),
+    '[total]',
+    String(questionTotal),
+  );
+
+/** Points shown on the success view, computed on the device from the course record. */
+export function gainedPoints(kind: AttemptKind, { points, multiplier }: CoursePoints) {
+  if (points === undefined || points === null || points === '') return undefined;
+  const gained = ATTEMPTS[kind].withMultiplier
+    ? Number(points) * Number(multiplier)
+    : Number(points);
+  return Number.isFinite(gained) ? gained : undefined;
+}
+
+export const submissionOf = (
+  courseId: ContentId,
+  quizId: ContentId,
+  wrongList: readonly WrongAnswerItem[],
+): QuizSubmission => ({
+  course_id: courseId,
+  quiz_id: quizId,
+  wrong_question_list: wrongList.map((entry) => ({ ...entry })),
+});
+
+/** The attempt's result once its submission has been recorded. */
+export function resultOf(
+  kind: AttemptKind,
+  rightAnswer: number,
+  questionTotal: number,
+): ResultState {
+  if (ATTEMPTS[kind].guided) return 'success';
+  return rightAnswer === questionTotal ? 'success' : 'failed';
+}
+
+/** The count and the wrong list of an attempt record; a reply without the list fails the load. */
+export function attemptRecordOf(reply: unknown): {
+  attempt: unknown;
+  wrongList: WrongAnswerItem[];
+} {
+  const info = (reply as { result?: Partial<QuizAttemptInfo> } | null)?.result;
+  if (!info || !Array.isArray(info.wrong_question_list))
+    throw new Error('attempt record: no wrong question list');
+  return { attempt: info.attempt, wrongList: info.wrong_question_list };
+}

@@ -1,0 +1,104 @@
+import {
+  changedKeys,
+  failingWrites,
+  resetRecordingStore,
+} from './__fixtures__/recordingDeviceStore';
+import { fakeSignInHost } from './__fixtures__/signInHost';
+import { serverAnswers } from './__fixtures__/signInServer';
+import { signInWithBiometrics, signInWithRememberedCredentials } from './biometricRoad';
+import { encipherCredentials } from './rememberedCredentials';
+
+jest.mock('../../platform/deviceStore', () =>
+  jest.requireActual('./__fixtures__/recordingDeviceStore'),
+);
+jest.mock('../../services/HalvexService', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').identityService(),
+);
+jest.mock('../../services/PortalService', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').recordsService(),
+);
+jest.mock('../../services/Helpers', () => ({ isConnected: jest.fn(async () => true) }));
+jest.mock('../../services/pushNotificationActions', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').pushActions(),
+);
+jest.mock('../../platform/biometrics', () => ({ showBiometricPrompt: jest.fn() }));
+jest.mock('../../platform/analytics', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').analyticsClient(),
+);
+jest.mock('./rememberedCredentials', () =>
+  jest.requireActual('./__fixtures__/signInDoubles').credentialsUnder('pp'),
+);
+
+const halvex = jest.requireMock('../../services/HalvexService') as Record<string, jest.Mock>;
+const biometrics = jest.requireMock('../../platform/biometrics') as Record<string, jest.Mock>;
+
+const SESSION_KEYS = ['xHalvexUserName', 'xHalvexEntity', 'xHalvexCountry', 'apiToken', 'expires'];
+const ALL_KEYS = [...SESSION_KEYS, 'userClass', 'firstName', 'lastName'];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  serverAnswers();
+  resetRecordingStore({
+    bioLogin: 'true',
+    cipherAuth: encipherCredentials({ username: 'amelia.tan', password: 'Train#2026' }),
+  });
+  biometrics.showBiometricPrompt.mockResolvedValue({ passed: true });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const fail = (call: string) => () =>
+  halvex[call].mockRejectedValue(new Error('Network request failed'));
+
+test.each([
+  ['every step answers', () => undefined, ALL_KEYS, 'home'],
+  ['no credentials are remembered', () => resetRecordingStore({ bioLogin: 'true' }), [], 'form'],
+  [
+    'the remembered credentials are unreadable',
+    () => resetRecordingStore({ cipherAuth: 'U2FsdGVkX1+notcredentials' }),
+    [],
+    'form',
+  ],
+  [
+    'the login is refused',
+    () => halvex.onLogin.mockResolvedValue({ status: '403' }),
+    [],
+    'refused',
+  ],
+  ['the login request fails', fail('onLogin'), [], 'error'],
+  ['the ticket fails', fail('getCountry'), [], 'error'],
+  [
+    'the token cannot be stored',
+    () => failingWrites.add('apiToken'),
+    SESSION_KEYS.slice(0, 3),
+    'error',
+  ],
+  ['the context request fails', fail('checkTncFlag'), SESSION_KEYS, 'error'],
+])(
+  'when %s, it writes its keys in order and stops where it should',
+  async (_case, arrange, keys, end) => {
+    arrange();
+    const road = fakeSignInHost({ username: '', password: '' });
+    await signInWithRememberedCredentials(road.host);
+    expect(changedKeys()).toEqual(keys);
+    expect(road.end()).toBe(end);
+    expect(road.state().loading).toBe(false);
+  },
+);
+
+test('the login sends the remembered credentials, and the terms are never fetched', async () => {
+  const road = fakeSignInHost({ username: '', password: '' });
+  await signInWithRememberedCredentials(road.host);
+  expect(halvex.onLogin).toHaveBeenCalledWith({ username: 'amelia.tan', password: 'Train#2026' });
+  expect(halvex.getTnC).not.toHaveBeenCalled();
+});
+
+test('a failed prompt sends nothing and writes nothing', async () => {
+  biometrics.showBiometricPrompt.mockResolvedValue({ passed: false, reason: 'user_cancel' });
+  const road = fakeSignInHost();
+  await signInWithBiometrics(road.host);
+  expect(halvex.onLogin).not.toHaveBeenCalled();
+  expect(changedKeys()).toEqual([]);
+  expect(road.end()).toBe('form');
+});
