@@ -1,12 +1,11 @@
 import React from 'react';
-import { Animated, Image, Pressable, StatusBar, Text, View } from 'react-native';
+import { Animated, Pressable, StatusBar, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { NavigationSubscription, ScreenProps } from '../../app/navigation/types';
 import { fetchNetworkState } from '../../platform/netProbe';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
-import { BASE_URL, IS_VESK } from '../../services/Endpoints';
 import { isConnected } from '../../services/Helpers';
 import { readSession, type Session } from '../../services/session';
 import {
@@ -39,15 +38,12 @@ import type { AppDispatch, RootState } from '../../state/store';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
 import { HeaderMenu } from '../../ui/HeaderMenu';
-import { ClockIcon, DownloadIcon } from '../../ui/icons';
 import { Loader } from '../../ui/Loader';
-import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
 import { ChapterScreenStyles as styles } from './ChapterScreenStyles';
 import {
   chapterDownloadItems,
   chapterLessons,
-  chapterRows,
   lessonRoutes,
   popQuizDue,
   withLessonStatuses,
@@ -64,15 +60,8 @@ import {
   type OngoingEntry,
 } from './courseRules';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
-import { downloadDisplay } from '../../ui/lesson/DownloadButton';
-import {
-  ArrowBackIcon,
-  ArticleIcon,
-  CheckCircleIcon,
-  DownloadIconAlt,
-  PdfIcon,
-  VideoIcon,
-} from '../../ui/lesson/LessonIcons';
+import { ArrowBackIcon } from '../../ui/lesson/LessonIcons';
+import { ChapterDownloadRow, ChapterLessons } from './ChapterParts';
 import {
   applyState,
   contentOf,
@@ -111,23 +100,17 @@ type State = {
   wifiAlertVisible: boolean;
 };
 
-const kindLabels: Record<LessonKind, string> = {
-  video: 'label_lessonvideo',
-  pdf: 'label_lessonpdf',
-  article: 'label_lessonarticle',
-};
-const kindIcons: Record<LessonKind, typeof VideoIcon> = {
-  video: VideoIcon,
-  pdf: PdfIcon,
-  article: ArticleIcon,
-};
-
 /** One chapter: its lessons with their completion, the chapter download, the quizzes. */
 export class ChapterScreen extends React.Component<Props, State> {
   closed = false;
   private session: Session = { userName: null, country: null, token: null, userClass: null };
   private focusSubscription?: NavigationSubscription;
   private scrollY = new Animated.Value(0);
+  private headerColor = this.scrollY.interpolate({
+    inputRange: [0, 100],
+    outputRange: [Colors.toolbarColor, Colors.toolbarColor2],
+    extrapolate: 'clamp',
+  });
 
   constructor(props: Props) {
     super(props);
@@ -360,86 +343,6 @@ export class ChapterScreen extends React.Component<Props, State> {
 
   _goBackPreviousScreen = () => closeErrorDialog(this);
 
-  renderDownloadRow() {
-    const { button } = this.props;
-    const { hasDownloads, percentageCompleted, completed } = this.props.downloadStatus;
-    const display = downloadDisplay(hasDownloads, completed);
-    if (display !== 'not-downloaded') {
-      return (
-        <View style={styles.downloadRow} testID="chapter-download">
-          <CheckCircleIcon width={12} height={12} />
-          <Text style={styles.downloadText}>
-            {display === 'downloading'
-              ? `${textOf(button, 'button_downloading')} (${percentageCompleted}%)`
-              : textOf(button, 'button_downloaded')}
-          </Text>
-        </View>
-      );
-    }
-    const Icon = IS_VESK ? DownloadIconAlt : DownloadIcon;
-    return (
-      <Pressable
-        style={styles.downloadRow}
-        onPress={this._handleDownload}
-        accessibilityRole="button"
-        testID="chapter-download"
-      >
-        <Icon width={24} height={21} />
-        <Text style={styles.downloadText}>{textOf(button, 'button_download')}</Text>
-      </Pressable>
-    );
-  }
-
-  renderLessons() {
-    const { label } = this.props;
-    return chapterRows(this.state.lessons ?? []).map(({ lesson, kind, index }) => {
-      const KindIcon = kindIcons[kind];
-      return (
-        <Pressable
-          key={index}
-          style={styles.lessonRow}
-          onPress={() => this.goToLesson(lesson, index, kind)}
-          testID={`lesson-row-${index}`}
-        >
-          <Image
-            source={
-              lesson.field_cover_image
-                ? { uri: `${BASE_URL}${lesson.field_cover_image}` }
-                : undefined
-            }
-            style={styles.lessonCover}
-          />
-          <View style={styles.lessonDetails}>
-            <View style={rowStyle}>
-              <Text style={styles.lessonText}>{lesson.field_lesson_tag}</Text>
-              {lesson.status === 'completed' ? (
-                <View style={[rowStyle, gapStyle]} testID={`lesson-completed-${index}`}>
-                  <CheckCircleIcon width={12} height={12} />
-                  <Text style={[styles.completedText, gapStyle]}>
-                    {textOf(label, 'label_lessoncompleted')}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-            <Text style={styles.lessonTitle}>{lesson.field_lesson_title}</Text>
-            <View style={rowStyle}>
-              <ClockIcon width={12} height={12} />
-              <Text style={[styles.lessonText, gapStyle]}>
-                {`${String(lesson.field_lessons_article_time ?? '')} ${Strings.minutes}`}
-              </Text>
-              <Text style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
-                {textOf(label, kindLabels[kind])}
-              </Text>
-              <View style={gapStyle}>
-                <KindIcon width={12} height={12} />
-              </View>
-            </View>
-          </View>
-        </Pressable>
-      );
-    });
-  }
-
   renderQuizButton() {
     const { courseState } = this.state;
     if (courseState !== 'takequiz' && courseState !== 're-takequiz') return null;
@@ -462,11 +365,6 @@ export class ChapterScreen extends React.Component<Props, State> {
 
   render() {
     const { label, genericLabel, button } = this.props;
-    const headerColor = this.scrollY.interpolate({
-      inputRange: [0, 100],
-      outputRange: [Colors.toolbarColor, Colors.toolbarColor2],
-      extrapolate: 'clamp',
-    });
     return (
       <View style={{ flex: 1, backgroundColor: 'white' }} testID="chapter-screen">
         <StatusBar
@@ -474,7 +372,7 @@ export class ChapterScreen extends React.Component<Props, State> {
           backgroundColor={Colors.statusBarColor}
           barStyle={Colors.statusBarStyle}
         />
-        <Animated.View style={[styles.header, { backgroundColor: headerColor }]}>
+        <Animated.View style={[styles.header, { backgroundColor: this.headerColor }]}>
           <Pressable
             style={styles.headerBack}
             onPress={this.goBack}
@@ -507,8 +405,16 @@ export class ChapterScreen extends React.Component<Props, State> {
           </View>
           <View style={styles.panel}>
             <Text style={styles.sectionTitle}>{textOf(label, 'label_choosealesson')}</Text>
-            {this.renderDownloadRow()}
-            {this.renderLessons()}
+            <ChapterDownloadRow
+              downloadStatus={this.props.downloadStatus}
+              button={button}
+              onDownload={this._handleDownload}
+            />
+            <ChapterLessons
+              lessons={this.state.lessons}
+              label={label}
+              onOpenLesson={this.goToLesson}
+            />
           </View>
         </Animated.ScrollView>
         {this.renderQuizButton()}
@@ -529,9 +435,6 @@ export class ChapterScreen extends React.Component<Props, State> {
     );
   }
 }
-
-const rowStyle = { flexDirection: 'row', alignItems: 'center' } as const;
-const gapStyle = { marginLeft: 6 } as const;
 
 const mapStateToProps = (state: RootState) => ({
   courseRegister: state.generals.general_courseID,
