@@ -1,14 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
 
-type SavedFile = { url: string; totalSize: number; receivedSize: number; path?: string };
+import {
+  COURSE_LINK,
+  enrolInCourse,
+  openChapter,
+  openLesson,
+  openSignedOut,
+  restartWithSnapshot,
+  savedSlice,
+  signInWithForm,
+} from './support/app';
+import { USERS } from './support/standIn';
+
+type SavedFile = {
+  url: string;
+  totalSize: number;
+  receivedSize: number;
+  path?: string;
+  failed?: boolean;
+};
 type SavedRecord = { id: unknown; files: SavedFile[] };
 
 /** The download slice as the app last saved it. */
-const savedRecords = (page: Page) =>
-  page.evaluate(() => {
-    const saved = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
-    return (JSON.parse(saved.download ?? '{}').downloadedFiles ?? []) as SavedRecord[];
-  });
+const savedRecords = async (page: Page) =>
+  ((await savedSlice(page, 'download'))?.downloadedFiles ?? []) as SavedRecord[];
 
 /** The sizes of the files kept in the browser's file cache, by their path. */
 const cachedFiles = (page: Page) =>
@@ -22,61 +37,36 @@ const cachedFiles = (page: Page) =>
     return sizes;
   });
 
-type Snapshot = Record<string, string>;
-
-/**
- * Changes the saved store snapshot while the app is not running (on another page of the same origin),
- * so that the app cannot write over the change, then starts the app again.
- */
-async function startWithSnapshot(page: Page, change: (saved: Snapshot) => Snapshot) {
-  await page.goto('/health');
-  const saved = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '{}');
-  const changed = change(JSON.parse(saved) as Snapshot);
-  await page.evaluate(
-    (text) => window.localStorage.setItem('persist:root', text),
-    JSON.stringify(changed),
-  );
-  await page.goto('/');
-}
-
 /** Signs in on a fresh device with English chosen and downloads allowed on any connection. */
 async function signInAllowingDownloads(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('route-login')).toBeVisible();
-  await page.evaluate(() => window.localStorage.setItem('language', 'en'));
-  await startWithSnapshot(page, (saved) => ({
+  await openSignedOut(page);
+  await restartWithSnapshot(page, (saved) => ({
     ...saved,
     download: JSON.stringify({
       ...JSON.parse(saved.download ?? '{}'),
       downloadOverWifiEnabled: false,
     }),
   }));
-  await page.getByTestId('login-username').fill('chitra.rao');
-  await page.getByTestId('login-password').fill('Study#2026');
-  await page.getByTestId('login-button').click();
+  await signInWithForm(page, USERS.chitra);
   await expect(page.getByTestId('route-home')).toBeVisible();
 }
 
 /**
  * Opens the first video lesson of a course: a course link left waiting for sign-in is routed at the
- * next start with a valid session, and the course screens lead on to the lesson.
+ * next start with a valid session, and the course screens lead on to the lesson. Every test starts
+ * from a reset stand-in, so the user enrols first unless the test enrolled them.
  */
-async function openFirstVideoLesson(page: Page) {
-  await startWithSnapshot(page, (saved) => ({
+async function openFirstVideoLesson(page: Page, { enrolled = false } = {}) {
+  await restartWithSnapshot(page, (saved) => ({
     ...saved,
-    notification: JSON.stringify({ afterLoginActions: ['corvanetavoren://course/101'] }),
+    notification: JSON.stringify({ afterLoginActions: [COURSE_LINK] }),
   }));
   await expect(page.getByTestId('route-course')).toBeVisible();
-  const enrol = page.getByTestId('course-enroll-button');
-  const firstChapter = page.getByTestId('chapter-tile-0');
-  // Every test starts from a reset stand-in: the user is not enrolled yet.
-  await enrol.click();
-  await expect(enrol).toBeHidden();
-  await expect(firstChapter).toBeEnabled();
-  await firstChapter.click();
-  await expect(page.getByTestId('route-chapter')).toBeVisible();
-  await page.getByTestId('lesson-row-0').click();
-  await expect(page.getByTestId('route-lesson_video')).toBeVisible();
+  // Every test starts from a reset stand-in: the user is not enrolled until the test enrols.
+  if (enrolled) await expect(page.getByTestId('chapter-tile-0')).toBeEnabled();
+  else await enrolInCourse(page);
+  await openChapter(page, 0);
+  await openLesson(page, 'lesson_video', 0);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -114,7 +104,7 @@ test.describe('lesson downloads', () => {
     expect(video?.path).toMatch(/\.mp4$/);
   });
 
-  test('a file answered with an error status is not kept and the lesson stays unfinished', async ({
+  test('a file answered with an error status is not kept, and the lesson offers its download again', async ({
     page,
     request,
   }) => {
@@ -126,15 +116,52 @@ test.describe('lesson downloads', () => {
 
     const control = page.getByTestId('route-lesson_video').getByTestId('download-button');
     await control.click();
+    const video = async () =>
+      (await savedRecords(page))[0]?.files.find((file) =>
+        file.url.includes('video-how-filtration-works'),
+      );
+    await expect.poll(async () => (await video())?.failed).toBe(true);
+    expect((await video())?.path).toBeUndefined();
+    expect(Object.keys(await cachedFiles(page))).toHaveLength(1);
+    // Offered again: the control is a button once more, with no progress.
+    await expect(control).toHaveAttribute('role', 'button');
+    await expect(control).not.toHaveText(/%/);
+
+    // The retry replaces the record: its files arrive, and the first record's file is deleted.
+    await request.delete('/__control/faults');
+    await control.click();
+    await expect
+      .poll(async () => (await savedRecords(page))[0]?.files.every((file) => file.path))
+      .toBe(true);
+    await expect(control).not.toHaveAttribute('role', 'button');
+    await expect(control).not.toHaveText(/%/);
+    const [record] = await savedRecords(page);
+    expect(Object.keys(await cachedFiles(page)).sort()).toEqual(
+      record.files.map((file) => file.path).sort(),
+    );
+  });
+
+  test('a download still under way when the app ended is offered again at the next start', async ({
+    page,
+    request,
+  }) => {
+    await signInAllowingDownloads(page);
+    await openFirstVideoLesson(page);
+    await request.post('/__control/faults', {
+      data: { path: 'video-how-filtration-works', delayMs: 10_000, times: 1 },
+    });
+    const control = page.getByTestId('route-lesson_video').getByTestId('download-button');
+    await control.click();
     await expect(control).toHaveText(/\(\d+%\)/);
+    // The cover has arrived and the held video is still on its way when the app ends.
     await expect
       .poll(async () => (await savedRecords(page))[0]?.files.filter((file) => file.path).length)
       .toBe(1);
-    await page.waitForTimeout(500);
+
+    await openFirstVideoLesson(page, { enrolled: true });
+    const restarted = page.getByTestId('route-lesson_video').getByTestId('download-button');
+    await expect(restarted).toHaveAttribute('role', 'button');
     const [record] = await savedRecords(page);
-    const video = record.files.find((file) => file.url.includes('video-how-filtration-works'));
-    expect(video?.path).toBeUndefined();
-    expect(Object.keys(await cachedFiles(page))).toHaveLength(1);
-    await expect(control).toHaveText(/\(\d+%\)/);
+    expect(record.files.filter((file) => file.failed).length).toBe(1);
   });
 });

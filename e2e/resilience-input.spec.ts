@@ -185,9 +185,13 @@ test.describe('a learning-records reply that does not hold what the screen reads
 });
 
 test.describe('a chapter reply that does not hold what the screen reads', () => {
-  const CASES: { name: string; answer: () => unknown }[] = [
+  // `rows`: the rows the screen draws; `reports`: whether it reports the reply as a failure.
+  const CASES: { name: string; answer: () => unknown; rows: number; reports: boolean }[] = [
     {
       name: 'lessons of unknown content types, null and without ids',
+      // The PDF without an id is drawn, and missing from the overview.
+      rows: 1,
+      reports: true,
       answer: () =>
         spoilChapter((chapter) => {
           const [video, pdf, article] = chapter.field_lq_course_lesson_ref_list;
@@ -201,6 +205,8 @@ test.describe('a chapter reply that does not hold what the screen reads', () => 
     },
     {
       name: 'fields null and very long texts',
+      rows: 3,
+      reports: false,
       answer: () =>
         spoilChapter((chapter) => {
           for (const key of Object.keys(chapter))
@@ -211,23 +217,29 @@ test.describe('a chapter reply that does not hold what the screen reads', () => 
     },
     {
       name: 'no lesson list',
+      rows: 0,
+      reports: true,
       answer: () => spoilChapter((chapter) => (chapter.field_lq_course_lesson_ref_list = 'x')),
     },
   ];
-  for (const { name, answer } of CASES) {
+  for (const { name, answer, rows: drawn, reports } of CASES) {
     test(name, async ({ page, standIn }) => {
       await openSignedInCourse(page, user, session);
       await page.goto('/');
       await courseLoaded(page);
       await standIn.fault({ ...CHAPTER_LOOKUP, status: 200, body: answer() });
+      const overviewRead = page.waitForResponse((reply) =>
+        reply.url().includes('/chapter-overview/'),
+      );
       await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
+      // The chapter overview is the last step of the chapter's load.
+      await overviewRead;
       await expectStanding(page, 'route-chapter');
-      // Every row the screen drew can be tapped without breaking the app.
       const rows = page.getByTestId('route-chapter').locator('[data-testid^="lesson-row-"]');
-      await page.waitForTimeout(300);
-      const reported = (await page.getByTestId('error-dialog').count()) > 0;
-      for (let i = 0; !reported && i < (await rows.count()); i++) {
-        if (!(await rows.nth(i).isVisible())) continue;
+      await expect(rows).toHaveCount(drawn);
+      await expect(page.getByTestId('error-dialog')).toHaveCount(reports ? 1 : 0);
+      // Every row the screen drew can be tapped without breaking the app.
+      for (let i = 0; !reports && i < drawn; i++) {
         await rows.nth(i).click();
         await expectScreenDrawn(page);
         await page.goto('/');
@@ -253,23 +265,26 @@ test.describe('an id with "/" or "?" in it stays one path segment', () => {
       status: 200,
       body: spoilCourse((course) => (course.chapter_ref_list[0].id = ODD_ID)),
     });
+    // The overview knows the chapter by that id too, so its tile opens.
+    const overview = await standIn.read(user, session, 'course-overview/101');
+    overview.result[0].chapter_id = ODD_ID;
+    await standIn.fault({ path: '/course-overview/101', status: 200, body: overview });
     await page.goto('/');
     const course = page.getByTestId('route-course');
     await expectStanding(page, 'route-course');
     await standIn.clearRequests();
-    if (await course.getByTestId('chapter-tile-0').isEnabled())
-      await course.getByTestId('chapter-tile-0').click();
-    await page.waitForTimeout(1000);
+    const overviewRead = page.waitForResponse((reply) =>
+      reply.url().includes('/chapter-overview/'),
+    );
+    await course.getByTestId('chapter-tile-0').click();
+    await overviewRead;
     await expectScreenDrawn(page);
     const sent = pathsOf(await standIn.requests());
     expect(sent.filter((url) => url.includes('/tavorenapp/'))).toEqual([]);
-    expect(sent.filter((url) => url.includes('x=1'))).toEqual(
-      sent.filter((url) => url.includes(encodeURIComponent(ODD_ID))),
-    );
-    for (const url of sent.filter((entry) => entry.includes('chapter-overview')))
-      expect(url).toBe(
-        `/${user.country}/portal-server/v1/chapter-overview/${encodeURIComponent(ODD_ID)}`,
-      );
+    expect(sent.filter((url) => url.includes('x=1'))).toEqual([]);
+    expect(sent.filter((entry) => entry.includes('chapter-overview'))).toEqual([
+      `/${user.country}/portal-server/v1/chapter-overview/${encodeURIComponent(ODD_ID)}`,
+    ]);
   });
 
   test('a lesson id from the chapter content', async ({ page, standIn }) => {
@@ -288,8 +303,10 @@ test.describe('an id with "/" or "?" in it stays one path segment', () => {
     await expectStanding(page, 'route-chapter');
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
     await page.getByTestId('route-chapter').getByTestId('lesson-row-0').click();
-    await expect(page.getByTestId('route-lesson_video')).toBeVisible();
-    await page.waitForTimeout(1000);
+    // The card of the next lesson shows once the lesson's last step, the chapter read, is done.
+    await expect(
+      page.getByTestId('route-lesson_video').getByTestId('next-lesson-card'),
+    ).toBeVisible();
     await expectScreenDrawn(page);
     const sent = pathsOf(await standIn.requests());
     expect(sent.filter((url) => url.includes('/tavorenapp/'))).toEqual([]);
@@ -301,9 +318,13 @@ test.describe('an id with "/" or "?" in it stays one path segment', () => {
     await seedDevice(page, sessionKeys(user, session), {
       link: COURSE_LINK.replace('101', oddCourse),
     });
+    // The attempts are the course's last read.
+    const attemptsRead = page.waitForResponse((reply) =>
+      reply.url().includes('/attempt-and-wrong-question/'),
+    );
     await page.goto('/');
+    await attemptsRead;
     await expectStanding(page, 'route-course');
-    await page.waitForTimeout(1000);
     const sent = pathsOf(await standIn.requests('/portal-server/'));
     const courseReads = sent.filter((url) =>
       /course-overview|attempt-and-wrong-question/.test(url),

@@ -3,7 +3,7 @@
  */
 import {
   deleteStoredFile,
-  downloadToCache,
+  downloadLessonFile,
   localFileAddress,
   storedFileSize,
 } from './fileDownloader.web';
@@ -51,7 +51,7 @@ describe('the browser file downloader', () => {
   it('keeps the answer with progress and gives its size, an address and its deletion', async () => {
     answer(200, new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]));
     const reports: number[] = [];
-    const path = await downloadToCache({
+    const path = await downloadLessonFile({
       url: 'http://localhost:8104/%2Fmedia%2Fclip.mp4',
       extension: 'mp4',
       progressReports: 10,
@@ -75,7 +75,7 @@ describe('the browser file downloader', () => {
   it.each([404, 500, 302])('fails an answer with status %p and keeps nothing', async (status) => {
     answer(status, new Uint8Array([9, 9, 9, 9]));
     await expect(
-      downloadToCache({
+      downloadLessonFile({
         url: 'http://x/a.mp4',
         extension: 'mp4',
         progressReports: 10,

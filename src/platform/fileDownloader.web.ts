@@ -43,7 +43,7 @@ async function readBody(
  * Fetches a URL by GET, without headers, into the browser's file cache and completes with the stored
  * file's path. A transport failure or an answer outside 200-299 fails and keeps nothing.
  */
-export async function downloadToCache(request: TransferRequest): Promise<string> {
+export async function downloadLessonFile(request: TransferRequest): Promise<string> {
   const cache = await storage().open(CACHE_NAME);
   const response = await fetch(request.url);
   if (!response.ok)

@@ -18,7 +18,7 @@ import { getLessonDownloadStatus } from './downloadSelectors';
 import type { AppDispatch, RootState } from './store';
 
 jest.mock('../platform/fileDownloader', () => ({
-  downloadToCache: jest.fn(),
+  downloadLessonFile: jest.fn(),
   storedFileSize: jest.fn(),
   deleteStoredFile: jest.fn(),
 }));
@@ -32,8 +32,8 @@ jest.mock('../services/Helpers', () => ({
   resolveAssetPath: (path: string) => `http://server.test/${path}`,
 }));
 
-const downloadToCache = downloader.downloadToCache as jest.MockedFunction<
-  typeof downloader.downloadToCache
+const downloadLessonFile = downloader.downloadLessonFile as jest.MockedFunction<
+  typeof downloader.downloadLessonFile
 >;
 const storedFileSize = downloader.storedFileSize as jest.MockedFunction<
   typeof downloader.storedFileSize
@@ -94,7 +94,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   transfers = [];
-  downloadToCache
+  downloadLessonFile
     .mockReset()
     .mockImplementation(
       (request) =>
@@ -221,6 +221,7 @@ describe('startDownload', () => {
       hasDownloads: true,
       percentageCompleted: 25,
       completed: false,
+      failed: false,
     });
 
     transfers[0].finish('/cache/one.mp4');
@@ -235,13 +236,13 @@ describe('startDownload', () => {
     });
   });
 
-  it('leaves a file unfinished when its transfer or its size read fails', async () => {
+  it('marks a file failed when its transfer or its size read fails, and the download is offered again', async () => {
     const { store, dispatch } = makeStore();
     await dispatch(startDownload(fresh(41, ['http://s/a.mp4', 'http://s/b.mp4'])));
     transfers[0].request.onProgress({ receivedSize: 10, totalSize: 100 });
     transfers[0].fail(new Error('status 404'));
     storedFileSize.mockRejectedValueOnce(new Error('gone'));
-    transfers[1].finish('/cache/b.mp4');
+    transfers[1].finish('/docs/b.mp4');
     await settle();
     const files = store.getState().download.downloadedFiles[0].files;
     expect(files[0]).toEqual({
@@ -249,9 +250,51 @@ describe('startDownload', () => {
       fieldName: 'f',
       totalSize: 100,
       receivedSize: 10,
+      failed: true,
     });
-    expect(files[1].downloaded).toBeUndefined();
-    expect(statusOf(store.getState(), 41).completed).toBe(false);
+    expect(files[1]).toMatchObject({ failed: true });
+    expect(files[1].path).toBeUndefined();
+    expect(deleteStoredFile).toHaveBeenCalledWith('/docs/b.mp4');
+    expect(statusOf(store.getState(), 41)).toMatchObject({ completed: false, failed: true });
+
+    // The retry replaces the record and the new transfers end well.
+    await dispatch(startDownload(fresh(41, ['http://s/a.mp4', 'http://s/b.mp4'])));
+    expect(statusOf(store.getState(), 41).failed).toBe(false);
+    transfers[2].finish('/docs/a2.mp4');
+    transfers[3].finish('/docs/b2.mp4');
+    await settle();
+    expect(statusOf(store.getState(), 41)).toMatchObject({ completed: true, failed: false });
+  });
+
+  it('deletes the files of a replaced record, and a file that arrives after its record left', async () => {
+    const { store, dispatch } = makeStore();
+    await dispatch(startDownload(fresh(5, ['http://s/a.mp4', 'http://s/b.mp4'])));
+    const [first, late] = transfers;
+    first.finish('/docs/a.mp4');
+    await settle();
+    await dispatch(startDownload(fresh(5, ['http://s/c.mp4'])));
+    expect(deleteStoredFile.mock.calls).toEqual([['/docs/a.mp4']]);
+    // The first record's other transfer fails or arrives late: the new record is not touched.
+    late.finish('/docs/b.mp4');
+    await settle();
+    expect(deleteStoredFile).toHaveBeenLastCalledWith('/docs/b.mp4');
+    expect(store.getState().download.downloadedFiles[0].files[0]).not.toHaveProperty('failed');
+
+    const deleted = store.getState().download.downloadedFiles[0];
+    await dispatch(deleteDownloaded([deleted]));
+    transfers[2].finish('/docs/c.mp4');
+    await settle();
+    expect(deleteStoredFile).toHaveBeenLastCalledWith('/docs/c.mp4');
+    expect(store.getState().download.downloadedFiles).toEqual([]);
+  });
+
+  it('a failing transfer of a replaced record leaves the new record alone', async () => {
+    const { store, dispatch } = makeStore();
+    await dispatch(startDownload(fresh(6, ['http://s/a.mp4'])));
+    await dispatch(startDownload(fresh(6, ['http://s/a.mp4'])));
+    transfers[0].fail(new Error('cut off'));
+    await settle();
+    expect(store.getState().download.downloadedFiles[0].files[0].failed).toBeUndefined();
   });
 
   it('starts a listed lesson over with a fresh record in the same place', async () => {

@@ -1,4 +1,4 @@
-import { deleteStoredFile, downloadToCache, storedFileSize } from '../platform/fileDownloader';
+import { deleteStoredFile, downloadLessonFile, storedFileSize } from '../platform/fileDownloader';
 import { contentByIdQuery } from '../services/contentQuery';
 import { getCMSBulkUrl } from '../services/Endpoints';
 import { resolveAssetPath } from '../services/Helpers';
@@ -8,17 +8,19 @@ import {
   addDownloadAction,
   deleteDownloadedAction,
   setDownloadComplete,
+  setDownloadFailed,
   updateDownloadProgress,
 } from './downloadReducer';
 import type { ContentObjectName } from '../services/records';
 import type { DownloadFile, DownloadItem, DownloadRecord } from './downloadTypes';
-import type { AppDispatch } from './store';
+import type { AppDispatch, RootState } from './store';
 
 export {
   addDownloadAction,
   deleteDownloadedAction,
   setCurrentChapterLength,
   setDownloadComplete,
+  setDownloadFailed,
   setDownloadOverWifiEnabled,
   updateDownloadProgress,
 } from './downloadReducer';
@@ -125,14 +127,35 @@ export const addDownload =
     }
   };
 
-/** Lists the record and starts a transfer for each of its files; completes once every transfer has started. */
+const listedRecord = (state: RootState, id: DownloadRecord['id']) =>
+  state.download.downloadedFiles.find((record) => record.id === id);
+
+const storedPaths = (records: DownloadRecord[]) =>
+  records.flatMap((record) => record.files.flatMap((file) => (file.path ? [file.path] : [])));
+
+/** Deletes files that no record lists any longer; a failure only costs room, so it is only logged. */
+function removeUnlisted(paths: string[]): void {
+  for (const path of paths) {
+    deleteStoredFile(path).catch((error: unknown) =>
+      console.log('[downloadActions] an unlisted file was not deleted', String(error)),
+    );
+  }
+}
+
+/**
+ * Lists the record (in place of the lesson's earlier one, whose files are deleted) and starts a transfer
+ * for each of its files; completes once every transfer has started. A file that arrives when its record
+ * is no longer listed is deleted; one that fails marks its file failed while its record is listed.
+ */
 export const startDownload =
   (record: DownloadRecord) =>
-  async (dispatch: AppDispatch): Promise<void> => {
+  async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+    const replaced = listedRecord(getState(), record.id);
     dispatch(addDownloadAction(record));
+    if (replaced) removeUnlisted(storedPaths([replaced]));
     for (const file of record.files) {
       const { url } = file;
-      downloadToCache({
+      downloadLessonFile({
         url,
         extension: extensionFromUrl(url),
         progressReports: PROGRESS_REPORTS,
@@ -140,14 +163,32 @@ export const startDownload =
           dispatch(updateDownloadProgress({ id: record.id, url, totalSize, receivedSize })),
       })
         .then(async (path) => {
-          const size = await storedFileSize(path);
+          let size: number;
+          try {
+            size = await storedFileSize(path);
+          } catch (error) {
+            removeUnlisted([path]);
+            throw error;
+          }
+          const listedFile = listedRecord(getState(), record.id)?.files.find(
+            (candidate) => candidate.url === url,
+          );
+          if (!listedFile) {
+            removeUnlisted([path]);
+            return;
+          }
+          const earlier = listedFile.path;
           dispatch(
             setDownloadComplete({ id: record.id, url, totalSize: size, receivedSize: size, path }),
           );
+          if (earlier && earlier !== path) removeUnlisted([earlier]);
         })
-        .catch((error: unknown) =>
-          console.log('[downloadActions] file not stored', url, String(error)),
-        );
+        .catch((error: unknown) => {
+          console.log('[downloadActions] file not stored', url, String(error));
+          if (listedRecord(getState(), record.id) === record) {
+            dispatch(setDownloadFailed({ id: record.id, url }));
+          }
+        });
     }
   };
 
@@ -156,8 +197,5 @@ export const deleteDownloaded =
   (records: DownloadRecord[]) =>
   async (dispatch: AppDispatch): Promise<void> => {
     dispatch(deleteDownloadedAction(records.map((record) => record.id)));
-    const paths = records.flatMap((record) =>
-      record.files.flatMap((file) => (file.path ? [file.path] : [])),
-    );
-    await Promise.all(paths.map((path) => deleteStoredFile(path)));
+    await Promise.all(storedPaths(records).map((path) => deleteStoredFile(path)));
   };

@@ -1,6 +1,7 @@
 import type { Action } from './action';
 import type {
   DownloadCompletion,
+  DownloadFailure,
   DownloadProgress,
   DownloadRecord,
   DownloadState,
@@ -10,6 +11,7 @@ import type {
 export const ADD_DOWNLOAD = 'ADD_DOWNLOAD';
 export const UPDATE_DOWNLOAD_PROGRESS = 'UPDATE_DOWNLOAD_PROGRESS';
 export const SET_DOWNLOAD_COMPLETE = 'SET_DOWNLOAD_COMPLETE';
+export const SET_DOWNLOAD_FAILED = 'SET_DOWNLOAD_FAILED';
 export const DELETE_DOWNLOADS = 'DELETE_DOWNLOADS';
 export const SET_CURRENT_CHAPTER_LENGTH = 'SET_CURRENT_CHAPTER_LENGTH';
 export const SET_DOWNLOAD_OVER_WIFI_ENABLED = 'SET_DOWNLOAD_OVER_WIFI_ENABLED';
@@ -25,6 +27,10 @@ export const updateDownloadProgress = (progress: DownloadProgress) => ({
 export const setDownloadComplete = (completion: DownloadCompletion) => ({
   type: SET_DOWNLOAD_COMPLETE,
   payload: completion,
+});
+export const setDownloadFailed = (failure: DownloadFailure) => ({
+  type: SET_DOWNLOAD_FAILED,
+  payload: failure,
 });
 export const deleteDownloadedAction = (ids: LessonId[]) => ({
   type: DELETE_DOWNLOADS,
@@ -54,17 +60,22 @@ export function initialDownloadState(now: number = Date.now()): DownloadState {
  */
 function applyReport(
   state: DownloadState,
-  report: DownloadProgress & { path?: string },
+  report: DownloadFailure & Partial<DownloadProgress> & { path?: string; failed?: true },
 ): DownloadState {
   const record = state.downloadedFiles.find((candidate) => candidate.id === report.id);
   if (!record) return state;
   for (const file of record.files) {
     if (file.url !== report.url) continue;
-    file.totalSize = report.totalSize;
-    file.receivedSize = report.receivedSize;
+    if (report.failed) {
+      file.failed = true;
+      continue;
+    }
+    file.totalSize = report.totalSize ?? file.totalSize;
+    file.receivedSize = report.receivedSize ?? file.receivedSize;
     if (report.path) {
       file.path = report.path;
       file.downloaded = true;
+      delete file.failed;
     }
   }
   // Strictly later than the last applied report, so two reports in one millisecond still recompute.
@@ -88,6 +99,8 @@ export function downloadReducer(
     case UPDATE_DOWNLOAD_PROGRESS:
     case SET_DOWNLOAD_COMPLETE:
       return applyReport(state, action.payload as DownloadCompletion);
+    case SET_DOWNLOAD_FAILED:
+      return applyReport(state, { ...(action.payload as DownloadFailure), failed: true });
     case DELETE_DOWNLOADS: {
       const ids = action.payload as LessonId[];
       return {
@@ -102,4 +115,23 @@ export function downloadReducer(
     default:
       return state;
   }
+}
+
+/**
+ * The slice as a restored snapshot holds it: no transfer outlives the app, so a file that had neither
+ * arrived nor failed when the app ended was cut off, and counts as failed.
+ */
+export function withInterruptedFilesFailed(state: DownloadState): DownloadState {
+  if (!Array.isArray(state?.downloadedFiles)) return state;
+  const interrupted = (file: DownloadRecord['files'][number]) => !file.path && !file.failed;
+  if (!state.downloadedFiles.some((record) => record.files?.some(interrupted))) return state;
+  return {
+    ...state,
+    downloadedFiles: state.downloadedFiles.map((record) => ({
+      ...record,
+      files: (record.files ?? []).map((file) =>
+        interrupted(file) ? { ...file, failed: true } : file,
+      ),
+    })),
+  };
 }

@@ -48,31 +48,40 @@ function stateWith(
 
 describe('lesson download status', () => {
   it.each([
-    ['no record', [], { hasDownloads: false, percentageCompleted: 0, completed: false }],
+    [
+      'no record',
+      [],
+      { hasDownloads: false, percentageCompleted: 0, completed: false, failed: false },
+    ],
     [
       'just added',
       [record(5, 1, [file('a'), file('b')])],
-      { hasDownloads: true, percentageCompleted: 0, completed: false },
+      { hasDownloads: true, percentageCompleted: 0, completed: false, failed: false },
     ],
     [
       'one file of two arrived, the other not reported',
       [record(5, 1, [file('a', 300, 300, true), file('b')])],
-      { hasDownloads: true, percentageCompleted: 100, completed: false },
+      { hasDownloads: true, percentageCompleted: 100, completed: false, failed: false },
     ],
     [
       'no files',
       [record(5, 1, [])],
-      { hasDownloads: true, percentageCompleted: 0, completed: true },
+      { hasDownloads: true, percentageCompleted: 0, completed: true, failed: false },
     ],
     [
       '1 of 200 bytes',
       [record(5, 1, [file('a', 1, 200)])],
-      { hasDownloads: true, percentageCompleted: 1, completed: false },
+      { hasDownloads: true, percentageCompleted: 1, completed: false, failed: false },
     ],
     [
       'every file arrived',
       [record(5, 1, [file('a', 10, 10, true), file('b', 30, 30, true)])],
-      { hasDownloads: true, percentageCompleted: 100, completed: true },
+      { hasDownloads: true, percentageCompleted: 100, completed: true, failed: false },
+    ],
+    [
+      'one file failed, one arrived',
+      [record(5, 1, [{ ...file('a', 10, 100), failed: true }, file('b', 30, 30, true)])],
+      { hasDownloads: true, percentageCompleted: 31, completed: false, failed: true },
     ],
   ])('%s', (_case, records, expected) => {
     expect(getLessonDownloadStatus(stateWith(records, { general_lessonID: 5 }))).toEqual(expected);
@@ -98,7 +107,7 @@ describe('lesson download status', () => {
 });
 
 describe('chapter download status', () => {
-  const none = { hasDownloads: false, percentageCompleted: 0, completed: false };
+  const none = { hasDownloads: false, percentageCompleted: 0, completed: false, failed: false };
   it.each([
     ['no record', [], 0, none],
     [
@@ -111,25 +120,25 @@ describe('chapter download status', () => {
       'every lesson listed',
       [record(1, 'ch', [file('a', 5, 10)]), record(2, 'ch', [file('b', 0, 10)])],
       2,
-      { hasDownloads: true, percentageCompleted: 25, completed: false },
+      { hasDownloads: true, percentageCompleted: 25, completed: false, failed: false },
     ],
     [
       'every byte reported but a file not yet arrived',
       [record(1, 'ch', [file('a', 10, 10, true)]), record(2, 'ch', [file('b', 10, 10)])],
       2,
-      { hasDownloads: true, percentageCompleted: 100, completed: false },
+      { hasDownloads: true, percentageCompleted: 100, completed: false, failed: false },
     ],
     [
       'every file arrived',
       [record(1, 'ch', [file('a', 10, 10, true)]), record(2, 'ch', [])],
       2,
-      { hasDownloads: true, percentageCompleted: 100, completed: true },
+      { hasDownloads: true, percentageCompleted: 100, completed: true, failed: false },
     ],
     [
       'records of another chapter do not count',
       [record(1, 'ch', [file('a', 5, 10)]), record(2, 'other', [file('b', 10, 10)])],
       1,
-      { hasDownloads: true, percentageCompleted: 50, completed: false },
+      { hasDownloads: true, percentageCompleted: 50, completed: false, failed: false },
     ],
   ])('%s', (_case, records, length, expected) => {
     const state = stateWith(records, { general_chapterID: 'ch' }, { currentChapterLength: length });

@@ -4,11 +4,15 @@ import type { DownloadRecord, LessonId } from './downloadTypes';
 import type { RegisterValue } from './generals';
 import type { RootState } from './store';
 
-/** What a download control shows; `completed`: every file of the records considered has arrived. */
+/**
+ * What a download control shows; `completed`: every file of the records considered has arrived;
+ * `failed`: a file's transfer failed (or was cut off by the end of the app), so the download is offered again.
+ */
 export type DownloadStatus = {
   hasDownloads: boolean;
   percentageCompleted: number;
   completed: boolean;
+  failed: boolean;
 };
 export type ChapterDownloadStatus = DownloadStatus;
 export type LessonDownloadStatus = DownloadStatus;
@@ -17,6 +21,7 @@ const NO_DOWNLOADS: DownloadStatus = {
   hasDownloads: false,
   percentageCompleted: 0,
   completed: false,
+  failed: false,
 };
 
 const selectRecords = (state: RootState) => state.download.downloadedFiles;
@@ -59,10 +64,12 @@ export const getDownloadsByChapter = createSelector(
 );
 
 function statusOf(records: DownloadRecord[]): DownloadStatus {
+  const files = records.flatMap((record) => record.files);
   return {
     hasDownloads: true,
     percentageCompleted: percentageOf(records),
-    completed: records.every((record) => record.files.every((file) => file.downloaded === true)),
+    completed: files.every((file) => file.downloaded === true),
+    failed: files.some((file) => file.failed === true && file.downloaded !== true),
   };
 }
 

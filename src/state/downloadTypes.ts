@@ -8,6 +8,8 @@ export type DownloadFile = {
   receivedSize: number;
   path?: string;
   downloaded?: boolean;
+  /** Set when the transfer failed or was cut off by the end of the app: the lesson may be downloaded again. */
+  failed?: boolean;
 };
 
 /** The item a caller hands to `addDownload`: a record without its files and fixed fields. */
@@ -46,3 +48,4 @@ export type DownloadProgress = {
   receivedSize: number;
 };
 export type DownloadCompletion = DownloadProgress & { path: string };
+export type DownloadFailure = { id: LessonId; url: string };

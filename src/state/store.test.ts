@@ -65,6 +65,38 @@ describe('the store', () => {
     expect(buttons.button).toEqual({});
   });
 
+  it('restores the files still under way when the app ended as failed; arrived and failed ones stay', async () => {
+    const file = (url: string, extra: object = {}) => ({
+      url,
+      fieldName: 'f',
+      totalSize: 100,
+      receivedSize: 40,
+      ...extra,
+    });
+    await AsyncStorage.setItem(
+      'persist:root',
+      snapshot({
+        download: {
+          downloadedFiles: [
+            {
+              id: 7,
+              files: [
+                file('a', { receivedSize: 100, path: '/docs/a', downloaded: true }),
+                file('b'),
+                file('c', { failed: true }),
+              ],
+            },
+          ],
+        },
+      }),
+    );
+    const { store } = await restoredStore();
+    const [a, b, c] = store.getState().download.downloadedFiles[0].files;
+    expect(a).toEqual(file('a', { receivedSize: 100, path: '/docs/a', downloaded: true }));
+    expect(b).toEqual(file('b', { failed: true }));
+    expect(c).toEqual(file('c', { failed: true }));
+  });
+
   it('never restores the navigator: every launch starts at main alone', async () => {
     await AsyncStorage.setItem(
       'persist:root',

@@ -12,7 +12,7 @@ import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { deviceStore } from '../platform/deviceStore';
 import type { Action } from './action';
-import { downloadReducer } from './downloadReducer';
+import { downloadReducer, withInterruptedFilesFailed } from './downloadReducer';
 import { generalsReducer } from './generals';
 import { createNavigatorMiddleware, navReducer } from './nav';
 import { notificationReducer } from './notification';
@@ -50,7 +50,10 @@ async function readSnapshot(config: PersistConfig<RootState>): Promise<Persisted
   }
 }
 
-/** Two-level merge of the saved slices; the navigator is never restored, even from a foreign snapshot. */
+/**
+ * Two-level merge of the saved slices; the navigator is never restored, even from a foreign snapshot.
+ * Downloads that were under way when the app ended are restored as failed.
+ */
 const mergeSavedSlices: PersistConfig<RootState>['stateReconciler'] = (
   inbound,
   original,
@@ -58,6 +61,7 @@ const mergeSavedSlices: PersistConfig<RootState>['stateReconciler'] = (
   config,
 ) => {
   const { nav: _ignored, ...saved } = (inbound ?? {}) as Partial<RootState>;
+  if (saved.download) saved.download = withInterruptedFilesFailed(saved.download);
   return autoMergeLevel2(saved as RootState, original, reduced, config);
 };
 

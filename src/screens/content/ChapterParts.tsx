@@ -11,28 +11,12 @@ import type { ChapterDownloadStatus } from '../../state/downloadSelectors';
 import type { TextTable } from '../../state/texts';
 import { ClockIcon, DownloadIcon } from '../../ui/icons';
 import { downloadDisplay } from '../../ui/lesson/DownloadButton';
-import {
-  ArticleIcon,
-  CheckCircleIcon,
-  DownloadIconAlt,
-  PdfIcon,
-  VideoIcon,
-} from '../../ui/lesson/LessonIcons';
+import { CheckCircleIcon, DownloadIconAlt } from '../../ui/lesson/LessonIcons';
+import { lessonKindIcons, lessonKindLabels } from '../../ui/lesson/lessonKinds';
 import { Strings } from '../../ui/Strings';
-import { chapterRows, type LessonKind, type LessonRef } from './chapterRules';
+import { chapterRows, type LessonKind, type LessonRef } from '../shared/chapterRules';
 import { ChapterScreenStyles as styles } from './ChapterScreenStyles';
 import { textOf } from '../shared/screenSupport';
-
-const kindLabels: Record<LessonKind, string> = {
-  video: 'label_lessonvideo',
-  pdf: 'label_lessonpdf',
-  article: 'label_lessonarticle',
-};
-const kindIcons: Record<LessonKind, typeof VideoIcon> = {
-  video: VideoIcon,
-  pdf: PdfIcon,
-  article: ArticleIcon,
-};
 
 const rowStyle = { flexDirection: 'row', alignItems: 'center' } as const;
 const gapStyle = { marginLeft: 6 } as const;
@@ -88,7 +72,7 @@ export const ChapterLessons = React.memo(function ChapterLessons({
   onOpenLesson,
 }: LessonsProps) {
   return chapterRows(lessons ?? []).map(({ lesson, kind, index }) => {
-    const KindIcon = kindIcons[kind];
+    const KindIcon = lessonKindIcons[kind];
     return (
       <Pressable
         key={index}
@@ -121,7 +105,7 @@ export const ChapterLessons = React.memo(function ChapterLessons({
               {`${String(lesson.field_lessons_article_time ?? '')} ${Strings.minutes}`}
             </Text>
             <Text style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
-              {textOf(label, kindLabels[kind])}
+              {textOf(label, lessonKindLabels[kind])}
             </Text>
             <View style={gapStyle}>
               <KindIcon width={12} height={12} />

@@ -13,7 +13,9 @@ import {
 } from '../../services/PortalService';
 import { addDownload } from '../../state/downloadActions';
 import { ChapterScreen } from './ChapterScreen';
-import { fakeNavigation, loadOutsideAct, runToEnd, success, texts } from './screenTestFixtures';
+import { loadOutsideAct, runToEnd } from '../../test-support/async';
+import { success, texts } from '../../test-support/contentFixtures';
+import { fakeNavigation } from '../../test-support/navigation';
 
 jest.mock('../../services/PortalService', () => ({
   onGoingCourse: jest.fn(),
@@ -107,7 +109,12 @@ beforeEach(async () => {
   jest.mocked(lessonContent).mockResolvedValue({} as never);
 });
 
-const NOT_DOWNLOADED = { hasDownloads: false, percentageCompleted: 0, completed: false };
+const NOT_DOWNLOADED = {
+  hasDownloads: false,
+  percentageCompleted: 0,
+  completed: false,
+  failed: false,
+};
 
 function renderChapter(
   registers = { course: 'c1', chapter: 'ch1' },
@@ -213,7 +220,8 @@ it('fails the overview step for a lesson the overview lacks', async () => {
   };
   const nav = renderChapter();
   await loaded(nav);
-  expect(nav.ref.current!.state.someErrorVisible).toBe(true);
+  // The failure rule opens the dialog with a state update of its own, which React applies later.
+  await waitFor(() => expect(nav.ref.current!.state.someErrorVisible).toBe(true));
 });
 
 describe('final quiz button', () => {
@@ -249,12 +257,12 @@ describe('chapter download', () => {
     ['no download', NOT_DOWNLOADED, 'Download'],
     [
       'every byte reported, a file still to arrive',
-      { hasDownloads: true, percentageCompleted: 100, completed: false },
+      { hasDownloads: true, percentageCompleted: 100, completed: false, failed: false },
       'Downloading (100%)',
     ],
     [
       'every file arrived',
-      { hasDownloads: true, percentageCompleted: 100, completed: true },
+      { hasDownloads: true, percentageCompleted: 100, completed: true, failed: false },
       'Downloaded',
     ],
   ])('the row with %s reads "%s"', async (_case, status, text) => {

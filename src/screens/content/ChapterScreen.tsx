@@ -7,19 +7,9 @@ import { fetchNetworkState } from '../../platform/netProbe';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { isConnected } from '../../services/Helpers';
+import { chapterOverview } from '../../services/PortalService';
 import { readSession, type Session } from '../../services/session';
-import {
-  chapterOverview,
-  courseOverview,
-  finalQuizTracking,
-  onGoingCourse,
-} from '../../services/PortalService';
-import type {
-  ChapterProgress,
-  ChapterRecord,
-  ContentId,
-  ContentObjectName,
-} from '../../services/records';
+import type { ContentId, ContentObjectName } from '../../services/records';
 import { addDownload } from '../../state/downloadActions';
 import { setCurrentChapterLength } from '../../state/downloadReducer';
 import {
@@ -42,30 +32,23 @@ import { Loader } from '../../ui/Loader';
 import { Colors } from '../../ui/Theme';
 import { ChapterScreenStyles as styles } from './ChapterScreenStyles';
 import {
+  chapterContentOf,
   chapterDownloadItems,
-  chapterLessons,
+  chapterOverviewOf,
   lessonRoutes,
   popQuizDue,
-  withLessonStatuses,
   type LessonKind,
   type LessonRef,
-} from './chapterRules';
-import {
-  decideQuizOffer,
-  isCourseCompleted,
-  lastChapterComplete,
-  quizRoute,
-  resultList,
-  type ChapterProgressEntry,
-  type OngoingEntry,
-} from './courseRules';
+} from '../shared/chapterRules';
+import { quizRoute } from '../shared/courseRules';
+import { courseCompletionStep, quizOfferStep, quizReadinessStep } from '../shared/courseSteps';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
 import { ArrowBackIcon } from '../../ui/lesson/LessonIcons';
 import { ChapterDownloadRow, ChapterLessons } from './ChapterParts';
 import {
   applyState,
-  contentOf,
   firstLoadThenOnFocus,
+  runLoadStep,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
@@ -168,98 +151,38 @@ export class ChapterScreen extends React.Component<Props, State> {
   }
 
   async checkCourseOngoing() {
-    const { userName, country, token } = this.session;
-    try {
-      const reply = await onGoingCourse(userName, country, token);
-      const ongoing = resultList<OngoingEntry>(reply, 'courses in progress');
-      await applyState(this, { courseCompleted: isCourseCompleted(ongoing, this.state.courseId) });
-    } catch (error) {
-      await handleFailure(this, error, 'courses in progress');
-    }
+    await courseCompletionStep(this, this.session, this.state.courseId);
   }
 
   async getCourseOverview() {
-    const { userName, country, token } = this.session;
-    try {
-      const reply = await courseOverview(
-        this.state.courseId as ContentId,
-        userName,
-        country,
-        token,
-      );
-      const overview = resultList<ChapterProgressEntry>(reply, 'course overview');
-      if (lastChapterComplete(overview)) await applyState(this, { isQuiz: true });
-    } catch (error) {
-      await handleFailure(this, error, 'course overview');
-    }
+    await quizReadinessStep(this, this.session, this.state.courseId);
   }
 
   async checkQuizState() {
-    const { userName, country, token } = this.session;
-    try {
-      const reply = await finalQuizTracking(
-        this.state.courseId as ContentId,
-        userName,
-        country,
-        token,
-      );
-      const offer = await decideQuizOffer(
-        reply,
-        this.state.courseCompleted,
-        this.state.isQuiz,
-        isConnected,
-      );
-      await applyState(this, { ...(offer ?? {}), loading: false });
-    } catch (error) {
-      await handleFailure(this, error, 'final quiz attempts');
-    }
+    await quizOfferStep(this, this.session, this.state.courseId);
   }
 
   async fetchChapterContent() {
     const { country, token } = this.session;
-    try {
+    await runLoadStep(this, 'chapter content', async () => {
       const { userClass } = await readSession();
       const reply = await chapterContent(
         contentByIdQuery(userClass, 'lq_chapters', this.state.chapterId as ContentId),
         country,
         token,
       );
-      const chapter = contentOf<ChapterRecord>(reply, 'lq_chapters');
-      const lessons = chapter.field_lq_course_lesson_ref_list;
-      if (!Array.isArray(lessons)) throw new Error('chapter content: no lesson list');
-      const records = chapterLessons(lessons as unknown[]);
-      this.props.dispatch(setCurrentChapterLength(records.length));
-      await applyState(this, {
-        courseTitle: chapter.course_title,
-        chapterTitle: chapter.field_chapter_title,
-        chapterTag: chapter.field_chapter_tag,
-        lessons: records,
-        popQuizId: chapter.quiz_id,
-        loading: false,
-      });
-    } catch (error) {
-      await handleFailure(this, error, 'chapter content');
-    }
+      const { lessonCount, state } = chapterContentOf(reply);
+      this.props.dispatch(setCurrentChapterLength(lessonCount));
+      return state;
+    });
   }
 
   async getChapterOverview() {
     const { userName, country, token } = this.session;
+    const chapterId = this.state.chapterId as ContentId;
     try {
-      const reply = await chapterOverview(
-        this.state.chapterId as ContentId,
-        userName,
-        country,
-        token,
-      );
-      const progress = (reply as { result?: ChapterProgress } | null)?.result;
-      if (!progress || !Array.isArray(progress.lesson_list))
-        throw new Error('chapter overview: no lesson list');
-      const { lessons } = this.state;
-      await applyState(this, {
-        ...(lessons ? { lessons: withLessonStatuses(lessons, progress.lesson_list) } : {}),
-        chapterStatus: progress.status,
-        popQuizStatus: progress.pop_quiz_completed,
-      });
+      const reply = await chapterOverview(chapterId, userName, country, token);
+      await applyState(this, chapterOverviewOf(reply, this.state.lessons));
       await this.triggerPopQuiz();
     } catch (error) {
       await handleFailure(this, error, 'chapter overview');

@@ -10,7 +10,7 @@ import type { ChapterRefItem } from '../../services/records';
 import { ClockIcon, PointsIconGrey } from '../../ui/icons';
 import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
-import { chapterMark, type ChapterTile, type CourseState } from './courseRules';
+import { chapterMark, type ChapterTile, type CourseState } from '../shared/courseRules';
 import { CourseScreenStyles as styles } from './CourseScreenStyles';
 
 export const CourseCover = React.memo(function CourseCover({ coverPath }: { coverPath: string }) {

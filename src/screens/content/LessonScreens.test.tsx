@@ -15,8 +15,10 @@ import type { DownloadRecord } from '../../state/downloadTypes';
 import { initialGenerals } from '../../state/generals';
 import type { RootState } from '../../state/store';
 import { PdfLessonScreen } from './PdfLessonScreen';
-import { fakeNavigation, loadOutsideAct, runToEnd, success, texts } from './screenTestFixtures';
-import { makeMapTrackedLessonState, type TrackedLessonProps } from './TrackedLessonScreen';
+import { loadOutsideAct, runToEnd } from '../../test-support/async';
+import { success, texts } from '../../test-support/contentFixtures';
+import { fakeNavigation } from '../../test-support/navigation';
+import { makeMapTrackedLessonState, type TrackedLessonProps } from '../shared/TrackedLessonScreen';
 import { VideoLessonScreen } from './VideoLessonScreen';
 
 jest.mock('../../services/PortalService', () => ({
@@ -136,7 +138,12 @@ function renderLesson<T extends PdfLessonScreen | VideoLessonScreen>(
         navigation: nav.navigation,
         lesson,
         downloadOverWifiEnabled: false,
-        downloadStatus: { hasDownloads: false, percentageCompleted: 0, completed: false },
+        downloadStatus: {
+          hasDownloads: false,
+          percentageCompleted: 0,
+          completed: false,
+          failed: false,
+        },
         downloadedLesson: undefined,
         dispatch,
         ...texts,
@@ -311,7 +318,12 @@ describe('openPDF', () => {
     } as DownloadRecord;
     lessonStatus = 'completed';
     const { ref, navigation } = renderLesson<PdfLessonScreen>(PdfLessonScreen, {
-      downloadStatus: { hasDownloads: true, percentageCompleted: 100, completed: true },
+      downloadStatus: {
+        hasDownloads: true,
+        percentageCompleted: 100,
+        completed: true,
+        failed: false,
+      },
       downloadedLesson: downloaded,
     });
     await loadedLesson(ref);

@@ -4,7 +4,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { courseContent, genericContent, quizContent } from '../../services/CmsService';
 import { isConnected } from '../../services/Helpers';
 import { finalQuizTracking, popQuizTracking, submitFinalQuiz } from '../../services/PortalService';
-import { fakeNavigation, loadOutsideAct, success } from '../content/screenTestFixtures';
+import { loadOutsideAct } from '../../test-support/async';
+import { success } from '../../test-support/contentFixtures';
+import { fakeNavigation } from '../../test-support/navigation';
 import { FinalAttemptScreen } from './FinalAttemptScreen';
 import { PopQuizScreen } from './PopQuizScreen';
 import { QuizReviewScreen } from './QuizReviewScreen';
@@ -440,7 +442,9 @@ describe('QuizReviewScreen', () => {
         wrong_question_list: [{ question_id: 'q_q1', user_answer: 0 }],
       }) as never,
     );
+    await waitFor(() => expect(nav.focusRegistered()).toBe(true));
     nav.returnIntoView();
+    await waitFor(() => expect(finalQuizTracking).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByTestId('review-card-1')).toBeNull());
     fireEvent.press(screen.getByTestId('review-retake'));
     expect(nav.navigation.navigate).toHaveBeenLastCalledWith('finalquiz3');

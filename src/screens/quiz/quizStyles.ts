@@ -81,7 +81,7 @@ const resultEntries = {
     textAlign: 'center',
   },
   successText: { ...regular, fontSize: 16, color: '#5E6A71', textAlign: 'center', marginTop: 10 },
-  successImage: { width: 236, height: 200, alignItems: 'center', justifyContent: 'flex-end' },
+  successImage: { width: 236, height: 200, alignItems: 'center', justifyContent: 'center' },
   pointMainText: { ...bold, fontSize: 32, color: 'white' },
   pointSubText: { ...bold, fontSize: 20, color: 'white', marginBottom: 30 },
 } as const;

@@ -22,6 +22,9 @@ export const selectScreenTexts = (state: RootState): ScreenTexts => ({
 
 export const textOf = (table: TextTable, key: string): string => table[key] ?? '';
 
+/** A value of a reply as text: nothing for null or undefined. */
+export const asText = (value: unknown): string => (value == null ? '' : String(value));
+
 /**
  * Sets state and resolves once it is applied, so a later load step reads what an earlier one set.
  * A screen that has been closed resolves at once (its state no longer matters).
@@ -59,6 +62,23 @@ export function setLoadState<S>(screen: StatefulScreen<S>, patch: Partial<S>): v
 export function loadState<S>(screen: React.Component<unknown, S>): Readonly<S> {
   const pending = uncommitted.get(screen);
   return pending?.length ? (Object.assign({}, screen.state, ...pending) as S) : screen.state;
+}
+
+/**
+ * One load step: `step` calls the service and returns, by a rule, the state to apply. A failure of
+ * either is shown by the failure rule under `context`. An empty patch sets nothing.
+ */
+export async function runLoadStep<S>(
+  screen: React.Component<unknown, S> & FailureScreen & { closed?: boolean },
+  context: string,
+  step: () => Promise<Partial<S>>,
+): Promise<void> {
+  try {
+    const patch = await step();
+    if (Object.keys(patch).length > 0) await applyState<S>(screen, patch);
+  } catch (error) {
+    await handleFailure(screen, error, context);
+  }
 }
 
 /** A screen that loads when first shown and again each time it comes back into view. */

@@ -10,6 +10,8 @@ export type DownloadButtonProps = {
   percentageCompleted: number;
   /** Every file of the lesson has arrived. */
   completed: boolean;
+  /** A file's transfer failed: the download is offered again. */
+  failed?: boolean;
   downloadText: string;
   downloadingText: string;
   downloadedText: string;
@@ -21,9 +23,16 @@ export type DownloadButtonProps = {
 
 export type DownloadDisplay = 'downloading' | 'downloaded' | 'not-downloaded';
 
-/** Which display the control shows: done only once every file has arrived, not when the bytes reach 100%. */
-export function downloadDisplay(hasDownloads: boolean, completed: boolean): DownloadDisplay {
-  if (!hasDownloads) return 'not-downloaded';
+/**
+ * Which display the control shows: done only once every file has arrived, not when the bytes reach 100%;
+ * a lesson with a failed file offers the download again, which replaces its record.
+ */
+export function downloadDisplay(
+  hasDownloads: boolean,
+  completed: boolean,
+  failed = false,
+): DownloadDisplay {
+  if (!hasDownloads || (failed && !completed)) return 'not-downloaded';
   return completed ? 'downloaded' : 'downloading';
 }
 
@@ -32,6 +41,7 @@ export function DownloadButton({
   hasDownloads,
   percentageCompleted,
   completed,
+  failed,
   downloadText,
   downloadingText,
   downloadedText,
@@ -39,7 +49,7 @@ export function DownloadButton({
   handleDownload,
   openPopup,
 }: DownloadButtonProps) {
-  const display = downloadDisplay(hasDownloads, completed);
+  const display = downloadDisplay(hasDownloads, completed, failed);
   if (display !== 'not-downloaded') {
     return (
       <View style={LessonScreenStyles.downloadControl} testID="download-button">

@@ -32,15 +32,17 @@ beforeEach(() => probe.mockReset());
 
 describe('DownloadButton', () => {
   it.each([
-    [false, 0, false, 'Download'],
-    [true, 42, false, 'Downloading (42%)'],
-    [true, 100, false, 'Downloading (100%)'],
-    [true, 0, true, 'Downloaded'],
-    [true, 100, true, 'Downloaded'],
+    [false, 0, false, false, 'Download'],
+    [true, 42, false, false, 'Downloading (42%)'],
+    [true, 100, false, false, 'Downloading (100%)'],
+    [true, 0, true, false, 'Downloaded'],
+    [true, 100, true, false, 'Downloaded'],
+    // A failed transfer offers the download again.
+    [true, 42, false, true, 'Download'],
   ])(
-    'downloads %p at %p%% complete %p reads %p',
-    (hasDownloads, percentageCompleted, completed, text) => {
-      renderButton({ hasDownloads, percentageCompleted, completed });
+    'downloads %p at %p%% complete %p failed %p reads %p',
+    (hasDownloads, percentageCompleted, completed, failed, text) => {
+      renderButton({ hasDownloads, percentageCompleted, completed, failed });
       expect(screen.getByTestId('download-button')).toHaveTextContent(text);
     },
   );
