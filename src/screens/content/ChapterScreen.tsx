@@ -47,8 +47,10 @@ import { ArrowBackIcon } from '../../ui/lesson/LessonIcons';
 import { ChapterDownloadRow, ChapterLessons } from './ChapterParts';
 import {
   applyState,
+  loadState,
   firstLoadThenOnFocus,
   runLoadStep,
+  setLoadState,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
@@ -135,7 +137,7 @@ export class ChapterScreen extends React.Component<Props, State> {
 
   /** One load, for the course and chapter of the registers now, from a clean quiz offer. */
   async load() {
-    await applyState(this, {
+    setLoadState(this, {
       courseId: this.props.courseRegister,
       chapterId: this.props.chapterRegister,
       isQuiz: false,
@@ -151,15 +153,15 @@ export class ChapterScreen extends React.Component<Props, State> {
   }
 
   async checkCourseOngoing() {
-    await courseCompletionStep(this, this.session, this.state.courseId);
+    await courseCompletionStep(this, this.session, loadState(this).courseId);
   }
 
   async getCourseOverview() {
-    await quizReadinessStep(this, this.session, this.state.courseId);
+    await quizReadinessStep(this, this.session, loadState(this).courseId);
   }
 
   async checkQuizState() {
-    await quizOfferStep(this, this.session, this.state.courseId);
+    await quizOfferStep(this, this.session, loadState(this).courseId);
   }
 
   async fetchChapterContent() {
@@ -167,7 +169,7 @@ export class ChapterScreen extends React.Component<Props, State> {
     await runLoadStep(this, 'chapter content', async () => {
       const { userClass } = await readSession();
       const reply = await chapterContent(
-        contentByIdQuery(userClass, 'lq_chapters', this.state.chapterId as ContentId),
+        contentByIdQuery(userClass, 'lq_chapters', loadState(this).chapterId as ContentId),
         country,
         token,
       );
@@ -179,10 +181,10 @@ export class ChapterScreen extends React.Component<Props, State> {
 
   async getChapterOverview() {
     const { userName, country, token } = this.session;
-    const chapterId = this.state.chapterId as ContentId;
+    const chapterId = loadState(this).chapterId as ContentId;
     try {
       const reply = await chapterOverview(chapterId, userName, country, token);
-      await applyState(this, chapterOverviewOf(reply, this.state.lessons));
+      await applyState(this, chapterOverviewOf(reply, loadState(this).lessons));
       await this.triggerPopQuiz();
     } catch (error) {
       await handleFailure(this, error, 'chapter overview');

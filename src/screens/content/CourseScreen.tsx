@@ -35,9 +35,11 @@ import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import { flushOfflineCompletions } from '../../services/offlineQueues';
 import {
   applyState,
+  loadState,
   contentOf,
   firstLoadThenOnFocus,
   runLoadStep,
+  setLoadState,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
@@ -116,7 +118,7 @@ export class CourseScreen extends React.Component<Props, State> {
 
   /** One load: the course of the register now, from a clean offer, in the five steps' order. */
   async load() {
-    await applyState(this, {
+    setLoadState(this, {
       courseId: this.props.courseRegister,
       courseState: 'onGoing',
       isQuiz: false,
@@ -132,7 +134,7 @@ export class CourseScreen extends React.Component<Props, State> {
   }
 
   async checkCourseOngoing() {
-    await courseCompletionStep(this, this.session, this.state.courseId);
+    await courseCompletionStep(this, this.session, loadState(this).courseId);
   }
 
   async fetchCourseContent() {
@@ -140,7 +142,7 @@ export class CourseScreen extends React.Component<Props, State> {
     await runLoadStep(this, 'course content', async () => {
       const { userClass } = await readSession();
       const reply = await courseContent(
-        contentByIdQuery(userClass, 'lq_courses', this.state.courseId as ContentId),
+        contentByIdQuery(userClass, 'lq_courses', loadState(this).courseId as ContentId),
         country,
         token,
       );
@@ -155,17 +157,17 @@ export class CourseScreen extends React.Component<Props, State> {
 
   async getCourseOverview() {
     const { userName, country, token } = this.session;
-    const courseId = this.state.courseId as ContentId;
+    const courseId = loadState(this).courseId as ContentId;
     await runLoadStep(this, 'course overview', async () =>
       courseOverviewOf(
         await courseOverview(courseId, userName, country, token),
-        this.state.chapters,
+        loadState(this).chapters,
       ),
     );
   }
 
   async checkQuizState() {
-    await quizOfferStep(this, this.session, this.state.courseId);
+    await quizOfferStep(this, this.session, loadState(this).courseId);
   }
 
   /**

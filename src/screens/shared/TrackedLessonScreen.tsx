@@ -47,9 +47,11 @@ import {
 } from './lessonRules';
 import {
   applyState,
+  loadState,
   contentOf,
   readScreenSession,
   runLoadStep,
+  setLoadState,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
@@ -182,7 +184,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
 
   /** This kind's state with `fields` laid over it, as a patch of the screen's state. */
   protected ownPatch(fields: Partial<Own>): Pick<TrackedLessonState<Own>, 'own'> {
-    return { own: { ...this.state.own, ...fields } };
+    return { own: { ...loadState(this).own, ...fields } };
   }
 
   componentDidMount() {
@@ -227,7 +229,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     } catch (error) {
       await handleFailure(this, error, 'lesson session');
     }
-    await applyState(this, { loading: true });
+    setLoadState(this, { loading: true });
     await this.checkCourseOngoing();
     await this.getCourseOverview();
     await this.checkQuizState();
@@ -277,7 +279,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
 
   async getChapterOverview() {
     const { userName, country, token } = this.session;
-    await applyState(this, { loading: true });
+    setLoadState(this, { loading: true });
     await runLoadStep(this, 'chapter overview', async () => {
       const reply = await chapterOverview(this.chapterID as ContentId, userName, country, token);
       const item = lessonProgressOf(reply, this.lessonID);
@@ -287,7 +289,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
 
   async getChapterContent() {
     const { country, token } = this.session;
-    await applyState(this, { loading: true });
+    setLoadState(this, { loading: true });
     await runLoadStep(this, 'chapter content', async () => {
       const { userClass } = await readSession();
       const reply = await chapterContent(

@@ -66,7 +66,8 @@ export function loadState<S>(screen: React.Component<unknown, S>): Readonly<S> {
 
 /**
  * One load step: `step` calls the service and returns, by a rule, the state to apply. A failure of
- * either is shown by the failure rule under `context`. An empty patch sets nothing.
+ * either is shown by the failure rule under `context`. An empty patch sets nothing. The step ends
+ * once the patch is set, not drawn: steps read the state through `loadState`.
  */
 export async function runLoadStep<S>(
   screen: React.Component<unknown, S> & FailureScreen & { closed?: boolean },
@@ -75,7 +76,7 @@ export async function runLoadStep<S>(
 ): Promise<void> {
   try {
     const patch = await step();
-    if (Object.keys(patch).length > 0) await applyState<S>(screen, patch);
+    if (Object.keys(patch).length > 0) setLoadState<S>(screen, patch);
   } catch (error) {
     await handleFailure(screen, error, context);
   }
