@@ -25,6 +25,7 @@ import {
   type RegisterValue,
 } from '../../state/generals';
 import type { AppDispatch, RootState } from '../../state/store';
+import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
 import { HeaderMenu } from '../../ui/HeaderMenu';
@@ -292,57 +293,59 @@ export class ChapterScreen extends React.Component<Props, State> {
     const { label, genericLabel, button } = this.props;
     return (
       <View style={{ flex: 1, backgroundColor: 'white' }} testID="chapter-screen">
-        <StatusBar
-          translucent
-          backgroundColor={Colors.statusBarColor}
-          barStyle={Colors.statusBarStyle}
-        />
-        <Animated.View style={[styles.header, { backgroundColor: this.headerColor }]}>
-          <Pressable
-            style={styles.headerBack}
-            onPress={this.goBack}
-            accessibilityRole="button"
-            testID="header-back"
+        <DrawAfterMount>
+          <StatusBar
+            translucent
+            backgroundColor={Colors.statusBarColor}
+            barStyle={Colors.statusBarStyle}
+          />
+          <Animated.View style={[styles.header, { backgroundColor: this.headerColor }]}>
+            <Pressable
+              style={styles.headerBack}
+              onPress={this.goBack}
+              accessibilityRole="button"
+              testID="header-back"
+            >
+              <ArrowBackIcon width={24} height={24} />
+            </Pressable>
+            <View style={styles.headerTitle}>
+              <Text style={styles.headerTitleText} numberOfLines={1} testID="header-title">
+                {this.state.chapterTag}
+              </Text>
+            </View>
+            <View style={styles.headerMenu}>
+              <HeaderMenu />
+            </View>
+          </Animated.View>
+          <Animated.ScrollView
+            style={{ flex: 1 }}
+            scrollEventThrottle={16}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
+              useNativeDriver: false,
+            })}
           >
-            <ArrowBackIcon width={24} height={24} />
-          </Pressable>
-          <View style={styles.headerTitle}>
-            <Text style={styles.headerTitleText} numberOfLines={1} testID="header-title">
-              {this.state.chapterTag}
-            </Text>
-          </View>
-          <View style={styles.headerMenu}>
-            <HeaderMenu />
-          </View>
-        </Animated.View>
-        <Animated.ScrollView
-          style={{ flex: 1 }}
-          scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
-            useNativeDriver: false,
-          })}
-        >
-          <View style={styles.topPanel}>
-            <Text style={styles.courseTitleText}>{this.state.courseTitle}</Text>
-            <Text style={styles.chapterTitleText} testID="chapter-title">
-              {this.state.chapterTitle}
-            </Text>
-          </View>
-          <View style={styles.panel}>
-            <Text style={styles.sectionTitle}>{textOf(label, 'label_choosealesson')}</Text>
-            <ChapterDownloadRow
-              downloadStatus={this.props.downloadStatus}
-              button={button}
-              onDownload={this._handleDownload}
-            />
-            <ChapterLessons
-              lessons={this.state.lessons}
-              label={label}
-              onOpenLesson={this.goToLesson}
-            />
-          </View>
-        </Animated.ScrollView>
-        {this.renderQuizButton()}
+            <View style={styles.topPanel}>
+              <Text style={styles.courseTitleText}>{this.state.courseTitle}</Text>
+              <Text style={styles.chapterTitleText} testID="chapter-title">
+                {this.state.chapterTitle}
+              </Text>
+            </View>
+            <View style={styles.panel}>
+              <Text style={styles.sectionTitle}>{textOf(label, 'label_choosealesson')}</Text>
+              <ChapterDownloadRow
+                downloadStatus={this.props.downloadStatus}
+                button={button}
+                onDownload={this._handleDownload}
+              />
+              <ChapterLessons
+                lessons={this.state.lessons}
+                label={label}
+                onOpenLesson={this.goToLesson}
+              />
+            </View>
+          </Animated.ScrollView>
+          {this.renderQuizButton()}
+        </DrawAfterMount>
         <AlertPopup
           visible={this.state.wifiAlertVisible}
           alert={textOf(genericLabel, 'downloads_wifi_check_description')}

@@ -17,6 +17,7 @@ import type {
 import { addGenChapterID, addGenCourseID, addGenFinalQuizID } from '../../state/generals';
 import type { RegisterValue } from '../../state/generals';
 import type { AppDispatch, RootState } from '../../state/store';
+import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
 import { Loader } from '../../ui/Loader';
@@ -256,28 +257,30 @@ export class CourseScreen extends React.Component<Props, State> {
     const { label, button, genericLabel } = this.props;
     return (
       <View style={styles.container} testID="course-screen">
-        <ScreenHeader title={title} onBack={this.goBack} />
-        <ScrollView bounces={false} style={styles.page}>
-          <CourseCover coverPath={coverPath} />
-          <View style={styles.card}>
-            <CourseDetails
-              title={title}
-              description={description}
-              durationText={durationText}
-              points={points}
-              heading={textOf(label, 'label_courseovlearning')}
-            />
-            <CourseTimeline chapters={chapters} onOpenChapter={this.goToChapter} />
-          </View>
-        </ScrollView>
-        <CourseBottomBar
-          courseState={courseState}
-          enrolText={textOf(button, 'button_enroll')}
-          quizText={textOf(button, 'button_takequiz')}
-          retakeText={textOf(button, 'button_retakequiz')}
-          onEnrol={this.enrollCourse}
-          onTakeQuiz={this.goTakeQuiz}
-        />
+        <DrawAfterMount>
+          <ScreenHeader title={title} onBack={this.goBack} />
+          <ScrollView bounces={false} style={styles.page}>
+            <CourseCover coverPath={coverPath} />
+            <View style={styles.card}>
+              <CourseDetails
+                title={title}
+                description={description}
+                durationText={durationText}
+                points={points}
+                heading={textOf(label, 'label_courseovlearning')}
+              />
+              <CourseTimeline chapters={chapters} onOpenChapter={this.goToChapter} />
+            </View>
+          </ScrollView>
+          <CourseBottomBar
+            courseState={courseState}
+            enrolText={textOf(button, 'button_enroll')}
+            quizText={textOf(button, 'button_takequiz')}
+            retakeText={textOf(button, 'button_retakequiz')}
+            onEnrol={this.enrollCourse}
+            onTakeQuiz={this.goTakeQuiz}
+          />
+        </DrawAfterMount>
         <Loader loading={this.state.loading} />
         <ErrorDialog
           visible={this.state.someErrorVisible}

@@ -22,6 +22,7 @@ import type { LessonDownloadStatus } from '../../state/downloadSelectors';
 import type { DownloadRecord } from '../../state/downloadTypes';
 import { addGenLessonID, addGenLessonIndex, type RegisterValue } from '../../state/generals';
 import type { AppDispatch, RootState } from '../../state/store';
+import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
 import { ClockIcon } from '../../ui/icons';
@@ -497,15 +498,20 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     const cover = this._getAssetPath(this.kind.coverField, this.state.coverImage);
     return (
       <View style={styles.container} testID="lesson-screen">
-        <ScreenHeader title={this.state.lessonTag} onBack={() => this.props.navigation.goBack()} />
-        <ScrollView showsVerticalScrollIndicator={false} style={{ flex: 1 }}>
-          {this.state.coverImage ? (
-            <Image source={{ uri: cover }} style={styles.coverImage} testID="lesson-cover" />
-          ) : null}
-          <View style={styles.topContent}>{this.renderCoverAction()}</View>
-          <View style={styles.panel}>{this.renderPanel()}</View>
-        </ScrollView>
-        {this.renderBottomArea()}
+        <DrawAfterMount>
+          <ScreenHeader
+            title={this.state.lessonTag}
+            onBack={() => this.props.navigation.goBack()}
+          />
+          <ScrollView showsVerticalScrollIndicator={false} style={{ flex: 1 }}>
+            {this.state.coverImage ? (
+              <Image source={{ uri: cover }} style={styles.coverImage} testID="lesson-cover" />
+            ) : null}
+            <View style={styles.topContent}>{this.renderCoverAction()}</View>
+            <View style={styles.panel}>{this.renderPanel()}</View>
+          </ScrollView>
+          {this.renderBottomArea()}
+        </DrawAfterMount>
         <AlertPopup
           visible={this.state.alertPopupVisible}
           alert={this.state.alertPopupMessage}
