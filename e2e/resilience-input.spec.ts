@@ -60,8 +60,29 @@ function spoilChapter(change: (chapter: Json) => void) {
 const COURSE_LOOKUP = { path: '/api/v1/bulk', bodyContains: '"lq_courses"' };
 const CHAPTER_LOOKUP = { path: '/api/v1/bulk', bodyContains: '"lq_chapters"' };
 
-/** The screen stands, with its loader gone, whether it reports the reply or draws what it can. */
-async function expectStanding(page: Page, route: string) {
+type Route = 'route-course' | 'route-chapter' | 'route-lesson_video';
+
+/**
+ * The reply to the last read of a screen's load, asked for before the step that opens the screen:
+ * the attempts for the course, the chapter overview for the chapter, the chapter for a lesson.
+ */
+function lastReadOf(page: Page, route: Route) {
+  return page.waitForResponse((reply) => {
+    const url = reply.url();
+    if (route === 'route-course') return url.includes('/attempt-and-wrong-question/');
+    if (route === 'route-chapter') return url.includes('/chapter-overview/');
+    return (
+      url.includes('/api/v1/bulk') && (reply.request().postData() ?? '').includes('"lq_chapters"')
+    );
+  });
+}
+
+/**
+ * Once the screen's last read has come, the screen stands with its loader gone, whether it reports
+ * the reply or draws what it can.
+ */
+async function expectStanding(page: Page, route: Route, lastRead: Promise<unknown>) {
+  await lastRead;
   await expect(page.getByTestId(route)).toBeVisible();
   await expect(page.getByTestId('loader')).toHaveCount(0);
   await expectScreenDrawn(page);
@@ -131,8 +152,9 @@ test.describe('a course reply that does not hold what the screen reads', () => {
     test(name, async ({ page, standIn }) => {
       await openSignedInCourse(page, user, session);
       await standIn.fault({ ...COURSE_LOOKUP, status: 200, body: answer() });
+      const lastRead = lastReadOf(page, 'route-course');
       await page.goto('/');
-      await expectStanding(page, 'route-course');
+      await expectStanding(page, 'route-course', lastRead);
       await nextLoadWorks(page, standIn);
     });
   }
@@ -174,8 +196,9 @@ test.describe('a learning-records reply that does not hold what the screen reads
     test(name, async ({ page, standIn }) => {
       await openSignedInCourse(page, user, session);
       await standIn.fault({ path, status: 200, body: answer });
+      const lastRead = lastReadOf(page, 'route-course');
       await page.goto('/');
-      await expectStanding(page, 'route-course');
+      await expectStanding(page, 'route-course', lastRead);
       await expect(page.getByTestId('route-course').getByTestId('course-title')).toHaveText(
         'Air Purifier Essentials',
       );
@@ -228,13 +251,9 @@ test.describe('a chapter reply that does not hold what the screen reads', () => 
       await page.goto('/');
       await courseLoaded(page);
       await standIn.fault({ ...CHAPTER_LOOKUP, status: 200, body: answer() });
-      const overviewRead = page.waitForResponse((reply) =>
-        reply.url().includes('/chapter-overview/'),
-      );
+      const lastRead = lastReadOf(page, 'route-chapter');
       await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
-      // The chapter overview is the last step of the chapter's load.
-      await overviewRead;
-      await expectStanding(page, 'route-chapter');
+      await expectStanding(page, 'route-chapter', lastRead);
       const rows = page.getByTestId('route-chapter').locator('[data-testid^="lesson-row-"]');
       await expect(rows).toHaveCount(drawn);
       await expect(page.getByTestId('error-dialog')).toHaveCount(reports ? 1 : 0);
@@ -269,15 +288,14 @@ test.describe('an id with "/" or "?" in it stays one path segment', () => {
     const overview = await standIn.read(user, session, 'course-overview/101');
     overview.result[0].chapter_id = ODD_ID;
     await standIn.fault({ path: '/course-overview/101', status: 200, body: overview });
+    const courseRead = lastReadOf(page, 'route-course');
     await page.goto('/');
     const course = page.getByTestId('route-course');
-    await expectStanding(page, 'route-course');
+    await expectStanding(page, 'route-course', courseRead);
     await standIn.clearRequests();
-    const overviewRead = page.waitForResponse((reply) =>
-      reply.url().includes('/chapter-overview/'),
-    );
+    const chapterRead = lastReadOf(page, 'route-chapter');
     await course.getByTestId('chapter-tile-0').click();
-    await overviewRead;
+    await chapterRead;
     await expectScreenDrawn(page);
     const sent = pathsOf(await standIn.requests());
     expect(sent.filter((url) => url.includes('/tavorenapp/'))).toEqual([]);
@@ -299,8 +317,9 @@ test.describe('an id with "/" or "?" in it stays one path segment', () => {
     const overview = await standIn.read(user, session, 'chapter-overview/201');
     overview.result.lesson_list[0].lesson_id = ODD_ID;
     await standIn.fault({ path: '/chapter-overview/201', status: 200, body: overview });
+    const chapterRead = lastReadOf(page, 'route-chapter');
     await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
-    await expectStanding(page, 'route-chapter');
+    await expectStanding(page, 'route-chapter', chapterRead);
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
     await page.getByTestId('route-chapter').getByTestId('lesson-row-0').click();
     // The card of the next lesson shows once the lesson's last step, the chapter read, is done.
@@ -318,13 +337,9 @@ test.describe('an id with "/" or "?" in it stays one path segment', () => {
     await seedDevice(page, sessionKeys(user, session), {
       link: COURSE_LINK.replace('101', oddCourse),
     });
-    // The attempts are the course's last read.
-    const attemptsRead = page.waitForResponse((reply) =>
-      reply.url().includes('/attempt-and-wrong-question/'),
-    );
+    const lastRead = lastReadOf(page, 'route-course');
     await page.goto('/');
-    await attemptsRead;
-    await expectStanding(page, 'route-course');
+    await expectStanding(page, 'route-course', lastRead);
     const sent = pathsOf(await standIn.requests('/portal-server/'));
     const courseReads = sent.filter((url) =>
       /course-overview|attempt-and-wrong-question/.test(url),
@@ -386,8 +401,9 @@ test.describe('a lesson reply that does not hold what the screen reads', () => {
         status: 200,
         body: answer(),
       });
+      const lastRead = lastReadOf(page, 'route-lesson_video');
       await page.getByTestId('route-chapter').getByTestId('lesson-row-0').click();
-      await expectStanding(page, 'route-lesson_video');
+      await expectStanding(page, 'route-lesson_video', lastRead);
       await nextLoadWorks(page, standIn);
     });
   }
