@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useId, useSyncExternalStore } from 'react';
+import React, { useContext, useEffect, useId, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addBackKeyListener, type BackKeySubscription } from '../platform/backKey';
@@ -93,7 +93,8 @@ export function Popup({ visible, overScreensAbove = false, children }: PopupProp
   const onTop = useContext(ScreenOnTopContext);
   const shown = visible && (onTop || overScreensAbove);
 
-  useEffect(() => {
+  // In the commit that changes it, not after the next paint: an overlay shows and goes with its screen's change.
+  useLayoutEffect(() => {
     if (hosted && shown) showLayer(id, children);
     else hideLayer(id);
   });
