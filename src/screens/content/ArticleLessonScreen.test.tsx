@@ -145,13 +145,14 @@ async function loaded(ref: React.RefObject<ArticleLessonScreen | null>) {
 const picture = () => screen.getByTestId('article-picture-1').props.source.uri;
 
 describe('the article', () => {
-  it('takes remote media by the path as given, the downloaded files once complete', async () => {
-    const first = open();
-    await loaded(first.ref);
+  it('takes remote media by the path as given', async () => {
+    const { ref } = open();
+    await loaded(ref);
     expect(picture()).toBe('http://base/media/a b.png');
-    screen.unmount();
-    jest.mocked(chapterContent).mockClear();
-    const second = open({
+  });
+
+  it('takes the downloaded files once the download is complete', async () => {
+    const { ref } = open({
       downloadStatus: {
         hasDownloads: true,
         percentageCompleted: 100,
@@ -160,8 +161,35 @@ describe('the article', () => {
       },
       downloadedLesson: downloaded,
     });
-    await loaded(second.ref);
+    await loaded(ref);
     await waitFor(() => expect(picture()).toBe('file:///data/305_1.png'));
+  });
+
+  it('keeps remote sources after a download started on this screen completes', async () => {
+    const dispatch = jest.fn();
+    const { ref } = open({ dispatch });
+    await loaded(ref);
+    fireEvent.press(screen.getByTestId('download-button'));
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    screen.rerender(
+      <ArticleLessonScreen
+        ref={ref}
+        navigation={fakeNavigation('lesson_article').navigation}
+        lesson={{ courseID: 101, chapterID: 202, lessonID: 305, lessonIndex: 1, finalQuizID: 451 }}
+        downloadOverWifiEnabled={false}
+        downloadStatus={{
+          hasDownloads: true,
+          percentageCompleted: 100,
+          completed: true,
+          failed: false,
+        }}
+        downloadedLesson={downloaded}
+        dispatch={dispatch}
+        {...texts}
+      />,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(picture()).toBe('http://base/media/a b.png');
   });
 
   it('shows "Unlike" for a null like flag, and a tap sends false', async () => {
@@ -179,19 +207,21 @@ describe('the article', () => {
 });
 
 describe('leaving', () => {
-  it('goes straight back from a completed article, and after "not yet" otherwise', async () => {
+  it('goes straight back from a completed article', async () => {
     status = 'completed';
-    const first = open();
-    await loaded(first.ref);
+    const { navigation, ref } = open();
+    await loaded(ref);
     fireEvent.press(screen.getByTestId('header-back'));
-    expect(first.navigation.goBack).toHaveBeenCalledTimes(1);
-    screen.unmount();
-    status = 'in_progress';
-    const second = open();
-    await loaded(second.ref);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Finished?')).toBeNull();
+  });
+
+  it('otherwise asks, and "not yet" goes back without a report', async () => {
+    const { navigation, ref } = open();
+    await loaded(ref);
     fireEvent.press(screen.getByTestId('header-back'));
     fireEvent.press(screen.getByText('Not yet'));
-    await waitFor(() => expect(second.navigation.goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(lessonTracking).not.toHaveBeenCalled();
   });
 
