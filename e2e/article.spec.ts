@@ -1,15 +1,9 @@
 // The article lesson of a chapter, opened from the chapter's list as a user opens it.
 import type { Page } from '@playwright/test';
 
-import {
-  courseLoaded,
-  openChapter,
-  openLesson,
-  openSignedInCourse,
-  savedSlice,
-  storedQueue,
-} from './support/app';
+import { openChapter, openLesson, savedSlice, storedQueue } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openCourseFromCatalogue, signedInDevice } from './support/home';
 import { USERS, type StandIn } from './support/standIn';
 
 const user = USERS.chitra;
@@ -26,13 +20,13 @@ async function start(
   const session = await standIn.signIn(user);
   await standIn.enrol(user, 101, complete);
   await standIn.passPopQuizzes(user, session, popQuizzes);
-  await openSignedInCourse(page, user, session);
+  await signedInDevice(page, user, session);
 }
 
 /** Article 305, the second lesson of the second chapter. */
 async function openArticle(page: Page) {
   await page.goto('/');
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
   await openChapter(page, 1);
   return openLesson(page, 'lesson_article', 1, { loaded: 'next-card' });
 }
@@ -72,8 +66,7 @@ test('an article shows its blocks and selling points as text, and is liked, down
   expect(record).toMatchObject({
     id: 305,
     chapterId: 202,
-    // opened from a link, the course's id is held as text
-    courseId: '101',
+    courseId: 101,
     type: 'lq_lessons_article',
     is_video: false,
     lessonIndex: 1,
@@ -146,9 +139,9 @@ test('offline, a like and a completion are queued; online, the like goes before 
   expect(like).toBeGreaterThanOrEqual(0);
   expect(like).toBeLessThan(overview);
 
-  // The course screen's flush sends the completion.
+  // Back online, the next completion flush (home's, on its way to the course) sends it.
   await page.goto('/');
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
   await expect
     .poll(() => trackingOf(standIn, 305))
     .toContainEqual({
@@ -164,11 +157,11 @@ test('with every lesson of the course done, the quiz button opens the final quiz
 }) => {
   await start(page, standIn, 'all', [201, 202, 203]);
   await page.goto('/');
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
   await openChapter(page, 1);
   const article = await openLesson(page, 'lesson_article', 1);
   await article.getByTestId('lesson-quiz-button').click();
   await expect(page.getByTestId('route-finalquiz')).toBeVisible();
   const registers = await savedSlice(page, 'generals');
-  expect(registers).toMatchObject({ general_courseID: '101', general_finalquizID: 451 });
+  expect(registers).toMatchObject({ general_courseID: 101, general_finalquizID: 451 });
 });
