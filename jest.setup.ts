@@ -1,3 +1,10 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The safe-area library's own test double: a window with zero insets, as its native module is absent.
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

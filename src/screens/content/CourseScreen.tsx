@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { NavigationSubscription, ScreenProps } from '../../app/navigation/types';
+import { SafeAreaEdge } from '../../platform/safeArea';
 import { courseContent, chapterContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
@@ -370,19 +371,22 @@ export class CourseScreen extends React.Component<Props, State> {
       ? textOf(button, 'button_enroll')
       : textOf(button, courseState === 'takequiz' ? 'button_takequiz' : 'button_retakequiz');
     return (
-      <View style={styles.bottomBar}>
-        <Pressable
-          testID={enrol ? 'course-enroll-button' : 'course-quiz-button'}
-          accessibilityRole="button"
-          onPress={enrol ? this.enrollCourse : this.goTakeQuiz}
-          style={[
-            styles.bottomButton,
-            { backgroundColor: enrol ? Colors.buttonActiveColor : '#5EBEB3' },
-          ]}
-        >
-          <Text style={styles.bottomButtonText}>{text}</Text>
-        </Pressable>
-      </View>
+      <>
+        <View style={styles.bottomBar}>
+          <Pressable
+            testID={enrol ? 'course-enroll-button' : 'course-quiz-button'}
+            accessibilityRole="button"
+            onPress={enrol ? this.enrollCourse : this.goTakeQuiz}
+            style={[
+              styles.bottomButton,
+              { backgroundColor: enrol ? Colors.buttonActiveColor : '#5EBEB3' },
+            ]}
+          >
+            <Text style={styles.bottomButtonText}>{text}</Text>
+          </Pressable>
+        </View>
+        <SafeAreaEdge edge="bottom" color="white" />
+      </>
     );
   }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { localFileAddress } from '../../platform/fileDownloader';
+import { SafeAreaEdge } from '../../platform/safeArea';
 import type { ScreenProps } from '../../app/navigation/types';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
@@ -430,6 +431,8 @@ export abstract class TrackedLessonScreen<
         <Pressable
           onPress={() => void this.likeFlag(!liked)}
           accessibilityRole="button"
+          accessibilityLabel={liked ? 'Unlike' : 'Like'}
+          aria-pressed={liked}
           testID="like-control"
         >
           <Heart width={18} height={18} />
@@ -548,6 +551,7 @@ export abstract class TrackedLessonScreen<
           <View style={styles.panel}>{this.renderPanel()}</View>
         </ScrollView>
         {this.renderBottomArea()}
+        <SafeAreaEdge edge="bottom" color="white" />
         <AlertPopup
           visible={this.state.alertPopupVisible}
           alert={this.state.alertPopupMessage}
