@@ -8,3 +8,7 @@ jest.mock(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app runs as a build of its own, never inside the Expo Go client; the test environment's native
+// stand-ins would otherwise make the notification library warn that push messages need such a build.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));

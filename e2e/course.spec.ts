@@ -1,94 +1,21 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-const USER = { login: 'chitra.rao', password: 'Study#2026', recordsUser: 'IN-10871-chitra.rao' };
-const COURSE_LINK = 'corvanetavoren://course/101';
-const PORTAL = '/in-app/portal-server/v1';
+import {
+  courseLoaded,
+  openChapter,
+  openLesson,
+  openSignedInCourse,
+  storedItem,
+} from './support/app';
+import { expect, test } from './support/fixtures';
+import { type Session, StandIn, USERS } from './support/standIn';
 
-type Session = { token: string; expires: number };
-
-async function signIn(request: APIRequestContext): Promise<Session> {
-  const reply = await request.post('/tavorenapp/halvex/api/authenticate/web', {
-    data: { username: USER.login, password: USER.password },
-  });
-  expect(reply.ok()).toBe(true);
-  return reply.json();
-}
-
-/**
- * Each page load opens the course through a deep link waiting for the signed-in start, as a tapped
- * push message leaves it. The session keys are written once; the saved store keeps what the app saved.
- */
-async function openCourseOnEveryLoad(page: Page, session: Session) {
-  await page.addInitScript(
-    ({ session, link, user }) => {
-      if (!window.sessionStorage.getItem('seeded')) {
-        window.sessionStorage.setItem('seeded', '1');
-        const keys: Record<string, string> = {
-          apiToken: session.token,
-          expires: String(session.expires),
-          xHalvexUserName: user,
-          xHalvexCountry: 'in-app',
-          userClass: '',
-          language: 'en',
-        };
-        for (const [key, value] of Object.entries(keys)) window.localStorage.setItem(key, value);
-      }
-      const saved = JSON.parse(window.localStorage.getItem('persist:root') ?? 'null') ?? {
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-        download: JSON.stringify({ downloadOverWifiEnabled: false }),
-      };
-      saved.notification = JSON.stringify({ afterLoginActions: [link] });
-      window.localStorage.setItem('persist:root', JSON.stringify(saved));
-    },
-    { session, link: COURSE_LINK, user: USER.recordsUser },
-  );
-}
+const USER = USERS.chitra;
+const PORTAL = `/${USER.country}/portal-server/v1`;
 
 async function openCourse(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('route-course')).toBeVisible();
-  await expect(page.getByTestId('course-title')).toHaveText('Air Purifier Essentials');
-  await expect(page.getByTestId('chapter-tile-0')).toBeVisible();
-}
-
-async function openChapter(page: Page, index: number) {
-  await page.getByTestId(`chapter-tile-${index}`).click();
-  await expect(page.getByTestId('route-chapter')).toBeVisible();
-  await expect(page.getByTestId('route-chapter').getByTestId('lesson-row-0')).toBeVisible();
-}
-
-/** Opens a lesson row; a lesson with a successor is loaded once its card shows, the last one once the loader has gone. */
-async function openLesson(
-  page: Page,
-  route: 'lesson_pdf' | 'lesson_video',
-  row: number,
-  { last = false } = {},
-) {
-  await page.getByTestId('route-chapter').getByTestId(`lesson-row-${row}`).click();
-  const lesson = page.getByTestId(`route-${route}`);
-  await expect(lesson).toBeVisible();
-  await expect(lesson.getByTestId('lesson-title')).not.toHaveText('');
-  if (!last) await expect(lesson.getByTestId('next-lesson-card')).toBeVisible();
-  else {
-    await page.waitForTimeout(500);
-    await expect(page.getByTestId('loader')).toHaveCount(0);
-  }
-  return lesson;
-}
-
-async function records(request: APIRequestContext) {
-  const reply = await request.get(`/__control/records/${USER.login}`);
-  return reply.json();
-}
-
-async function trackingBodies(request: APIRequestContext) {
-  const reply = await request.get('/__control/requests?path=/lesson-tracking&method=POST');
-  const { requests } = await reply.json();
-  return (requests as { body: string }[]).map((sent) => JSON.parse(sent.body));
-}
-
-function localItem(page: Page, key: string) {
-  return page.evaluate((name) => window.localStorage.getItem(name), key);
+  await courseLoaded(page);
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -96,29 +23,38 @@ test.describe.configure({ mode: 'serial' });
 let session: Session;
 
 test.beforeAll(async ({ request }) => {
-  await request.post('/__control/reset');
-  session = await signIn(request);
+  const standIn = new StandIn(request);
+  await standIn.reset();
+  session = await standIn.signIn(USER);
 });
 
+// Each page load opens the course through a deep link waiting for the signed-in start, as a tapped
+// push message leaves it; the session keys are written once and the saved store keeps what the app saved.
 test.beforeEach(async ({ page }) => {
-  await openCourseOnEveryLoad(page, session);
+  await openSignedInCourse(page, USER, session, {
+    downloadsOnAnyConnection: true,
+  });
 });
 
-test('enrols, opens a chapter and completes a PDF lesson online', async ({ page, request }) => {
+test('enrols, opens a chapter and completes a PDF lesson online', async ({ page, standIn }) => {
   await openCourse(page);
   await expect(page.getByTestId('chapter-tile-0')).toBeDisabled();
   await page.getByTestId('course-enroll-button').click();
   await expect(page.getByTestId('course-enroll-button')).toHaveCount(0);
   await expect(page.getByTestId('chapter-tile-0')).toBeEnabled();
   await expect(page.getByTestId('chapter-tile-1')).toBeDisabled();
-  expect((await records(request)).enrolments).toHaveLength(1);
+  expect((await standIn.records(USER)).enrolments).toHaveLength(1);
 
   await openChapter(page, 0);
-  const lesson = await openLesson(page, 'lesson_pdf', 1);
+  const lesson = await openLesson(page, 'lesson_pdf', 1, {
+    loaded: 'next-card',
+  });
   await lesson.getByTestId('open-pdf').click();
   await expect(page.getByTestId('route-pdfViewer')).toBeVisible();
-  expect((await records(request)).lessons['302']).toMatchObject({ status: 'completed' });
-  expect(await trackingBodies(request)).toEqual([{ lesson_id: 302, status: 'completed' }]);
+  expect((await standIn.records(USER)).lessons['302']).toMatchObject({
+    status: 'completed',
+  });
+  expect(await standIn.trackingBodies()).toEqual([{ lesson_id: 302, status: 'completed' }]);
 });
 
 test('unlocks the next chapter once every lesson of the one before is completed', async ({
@@ -146,58 +82,63 @@ test('unlocks the next chapter once every lesson of the one before is completed'
 test('sends a like made offline when a lesson screen loads online', async ({
   page,
   context,
-  request,
+  standIn,
 }) => {
   await openCourse(page);
   await openChapter(page, 1);
-  const lesson = await openLesson(page, 'lesson_video', 0);
+  const lesson = await openLesson(page, 'lesson_video', 0, {
+    loaded: 'next-card',
+  });
   await expect(lesson.getByTestId('like-text')).toHaveText('Like');
-  await request.delete('/__control/requests');
+  await standIn.clearRequests();
 
   await context.setOffline(true);
   await lesson.getByTestId('like-control').click();
   await expect(lesson.getByTestId('like-text')).toHaveText('Unlike');
-  expect(JSON.parse((await localItem(page, 'offline_like'))!)).toEqual([
+  expect(JSON.parse((await storedItem(page, 'offline_like'))!)).toEqual([
     { id: 304, like_flag: true, user: USER.recordsUser },
   ]);
   await context.setOffline(false);
-  expect(await trackingBodies(request)).toEqual([]);
+  expect(await standIn.trackingBodies()).toEqual([]);
 
   await lesson.getByTestId('header-back').click();
   await expect(page.getByTestId('route-chapter')).toBeVisible();
-  await openLesson(page, 'lesson_video', 0);
-  await expect.poll(() => trackingBodies(request)).toEqual([{ lesson_id: 304, like_flag: true }]);
-  await expect.poll(() => localItem(page, 'offline_like')).toBeNull();
-  expect((await records(request)).lessons['304']).toMatchObject({ like_flag: true });
+  await openLesson(page, 'lesson_video', 0, { loaded: 'next-card' });
+  await expect.poll(() => standIn.trackingBodies()).toEqual([{ lesson_id: 304, like_flag: true }]);
+  await expect.poll(() => storedItem(page, 'offline_like')).toBeNull();
+  expect((await standIn.records(USER)).lessons['304']).toMatchObject({
+    like_flag: true,
+  });
 });
 
 test("sends a completion made offline with the course screen's flush", async ({
   page,
   context,
-  request,
+  standIn,
 }) => {
   await openCourse(page);
   await openChapter(page, 1);
-  const lesson = await openLesson(page, 'lesson_pdf', 2, { last: true });
-  await request.delete('/__control/requests');
+  const lesson = await openLesson(page, 'lesson_pdf', 2, {
+    loaded: 'chapter-read',
+  });
+  await standIn.clearRequests();
 
   await context.setOffline(true);
   await lesson.getByTestId('open-pdf').click();
   await expect(page.getByTestId('route-pdfViewer')).toBeVisible();
-  expect(JSON.parse((await localItem(page, 'offline_completion'))!)).toEqual([
+  expect(JSON.parse((await storedItem(page, 'offline_completion'))!)).toEqual([
     { id: 306, is_video: false, user: USER.recordsUser },
   ]);
-  expect(await trackingBodies(request)).toEqual([]);
+  expect(await standIn.trackingBodies()).toEqual([]);
   await context.setOffline(false);
 
   await openCourse(page);
   await expect
-    .poll(() => trackingBodies(request))
+    .poll(() => standIn.trackingBodies())
     .toEqual([{ lesson_id: 306, status: 'completed' }]);
-  await expect.poll(() => localItem(page, 'offline_completion')).toBeNull();
+  await expect.poll(() => storedItem(page, 'offline_completion')).toBeNull();
   await expect(page.getByTestId('chapter-count-1')).toHaveText('1/ 3');
-  const sent = await request.get('/__control/requests');
-  const paths = ((await sent.json()).requests as { path: string; method: string }[]).map(
+  const paths = (await standIn.requests()).map(
     (entry) => `${entry.method} ${entry.path.replace(/^.*\/v1\//, '')}`,
   );
   const flushed = paths.indexOf('POST lesson-tracking');
@@ -219,7 +160,7 @@ test('reads a downloaded chapter offline from the response copies and the saved 
   });
 
   await context.setOffline(true);
-  const lesson = await openLesson(page, 'lesson_pdf', 2, { last: true });
+  const lesson = await openLesson(page, 'lesson_pdf', 2);
   await expect(lesson.getByTestId('lesson-cover')).toBeVisible();
   await expect(page.getByTestId('error-dialog')).toHaveCount(0);
   await lesson.getByTestId('open-pdf').click();

@@ -1,5 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import {
+  COURSE_LINK,
+  enrolInCourse,
+  openChapter,
+  openLesson,
+  openSignedOut,
+  restartWithSnapshot,
+  savedSlice,
+  signInWithForm,
+} from './support/app';
+import { USERS } from './support/standIn';
+
 type SavedFile = {
   url: string;
   totalSize: number;
@@ -10,11 +22,8 @@ type SavedFile = {
 type SavedRecord = { id: unknown; files: SavedFile[] };
 
 /** The download slice as the app last saved it. */
-const savedRecords = (page: Page) =>
-  page.evaluate(() => {
-    const saved = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
-    return (JSON.parse(saved.download ?? '{}').downloadedFiles ?? []) as SavedRecord[];
-  });
+const savedRecords = async (page: Page) =>
+  ((await savedSlice(page, 'download'))?.downloadedFiles ?? []) as SavedRecord[];
 
 /** The sizes of the files kept in the browser's file cache, by their path. */
 const cachedFiles = (page: Page) =>
@@ -28,61 +37,36 @@ const cachedFiles = (page: Page) =>
     return sizes;
   });
 
-type Snapshot = Record<string, string>;
-
-/**
- * Changes the saved store snapshot while the app is not running (on another page of the same origin),
- * so that the app cannot write over the change, then starts the app again.
- */
-async function startWithSnapshot(page: Page, change: (saved: Snapshot) => Snapshot) {
-  await page.goto('/health');
-  const saved = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '{}');
-  const changed = change(JSON.parse(saved) as Snapshot);
-  await page.evaluate(
-    (text) => window.localStorage.setItem('persist:root', text),
-    JSON.stringify(changed),
-  );
-  await page.goto('/');
-}
-
 /** Signs in on a fresh device with English chosen and downloads allowed on any connection. */
 async function signInAllowingDownloads(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('route-login')).toBeVisible();
-  await page.evaluate(() => window.localStorage.setItem('language', 'en'));
-  await startWithSnapshot(page, (saved) => ({
+  await openSignedOut(page);
+  await restartWithSnapshot(page, (saved) => ({
     ...saved,
     download: JSON.stringify({
       ...JSON.parse(saved.download ?? '{}'),
       downloadOverWifiEnabled: false,
     }),
   }));
-  await page.getByTestId('login-username').fill('chitra.rao');
-  await page.getByTestId('login-password').fill('Study#2026');
-  await page.getByTestId('login-button').click();
+  await signInWithForm(page, USERS.chitra);
   await expect(page.getByTestId('route-home')).toBeVisible();
 }
 
 /**
  * Opens the first video lesson of a course: a course link left waiting for sign-in is routed at the
- * next start with a valid session, and the course screens lead on to the lesson.
+ * next start with a valid session, and the course screens lead on to the lesson. Every test starts
+ * from a reset stand-in, so the user enrols first unless the test enrolled them.
  */
 async function openFirstVideoLesson(page: Page, { enrolled = false } = {}) {
-  await startWithSnapshot(page, (saved) => ({
+  await restartWithSnapshot(page, (saved) => ({
     ...saved,
-    notification: JSON.stringify({ afterLoginActions: ['corvanetavoren://course/101'] }),
+    notification: JSON.stringify({ afterLoginActions: [COURSE_LINK] }),
   }));
   await expect(page.getByTestId('route-course')).toBeVisible();
-  const enrol = page.getByTestId('course-enroll-button');
-  const firstChapter = page.getByTestId('chapter-tile-0');
   // Every test starts from a reset stand-in: the user is not enrolled until the test enrols.
-  if (!enrolled) await enrol.click();
-  await expect(enrol).toBeHidden();
-  await expect(firstChapter).toBeEnabled();
-  await firstChapter.click();
-  await expect(page.getByTestId('route-chapter')).toBeVisible();
-  await page.getByTestId('lesson-row-0').click();
-  await expect(page.getByTestId('route-lesson_video')).toBeVisible();
+  if (enrolled) await expect(page.getByTestId('chapter-tile-0')).toBeEnabled();
+  else await enrolInCourse(page);
+  await openChapter(page, 0);
+  await openLesson(page, 'lesson_video', 0);
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,7 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { COURSE_LINK, openSignedOut, signInWithForm } from './support/app';
+import { USERS } from './support/standIn';
+
 const TOPIC = 'CORVANE_NEW_COURSE_TOPIC_PRD';
-const COURSE_LINK = 'corvanetavoren://course/101';
 
 type PushClients = { clients: { token: string; topics: string[] }[] };
 
@@ -32,20 +34,7 @@ async function sendPush(
   expect(((await answer.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
 }
 
-/** Opens the app on a fresh device with English chosen, so a sign-in ends at home. */
-async function openSignedOut(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('route-login')).toBeVisible();
-  await page.evaluate(() => window.localStorage.setItem('language', 'en'));
-  await page.reload();
-  await expect(page.getByTestId('route-login')).toBeVisible();
-}
-
-async function signIn(page: Page) {
-  await page.getByTestId('login-username').fill('chitra.rao');
-  await page.getByTestId('login-password').fill('Study#2026');
-  await page.getByTestId('login-button').click();
-}
+const signIn = (page: Page) => signInWithForm(page, USERS.chitra);
 
 const waitingLinks = (page: Page) =>
   page.evaluate(() => {

@@ -11,6 +11,7 @@ import {
   NO_INTERNET,
   openSignedInCourse,
   SERVER_MESSAGE,
+  signInWithForm,
 } from './support/app';
 import { expect, test } from './support/fixtures';
 import { type FaultSetting, type Session, StandIn, USERS } from './support/standIn';
@@ -132,11 +133,23 @@ test.describe('a failing call of a content screen', () => {
   }
 });
 
-/** Clicks where the locator is drawn, through whatever layer lies over it. */
-async function tapThrough(page: Page, testId: string) {
+/** Where the locator is drawn now; a tap there goes through whatever layer lies over it later. */
+async function placeOf(page: Page, testId: string) {
   const box = await page.getByTestId(testId).first().boundingBox();
   expect(box).not.toBeNull();
-  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+}
+
+async function tapThrough(page: Page, testId: string) {
+  const { x, y } = await placeOf(page, testId);
+  await page.mouse.click(x, y);
+}
+
+/** Two taps in a row at one place, as an impatient user gives them. */
+async function doubleTap(page: Page, testId: string) {
+  const { x, y } = await placeOf(page, testId);
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y);
 }
 
 const count = async (standIn: StandIn, path: string, method = '') =>
@@ -170,9 +183,7 @@ test.describe('a slow reply', () => {
   }) => {
     await standIn.fault({ path: '/authenticate/web', delayMs: 2000 });
     await page.goto('/');
-    await page.getByTestId('login-username').fill(USERS.binh.login);
-    await page.getByTestId('login-password').fill(USERS.binh.password);
-    await page.getByTestId('login-button').click();
+    await signInWithForm(page, USERS.binh);
     await expect(page.getByTestId('loader')).toBeVisible();
     await tapThrough(page, 'login-button');
     await tapThrough(page, 'login-button');
@@ -194,8 +205,8 @@ test.describe('a slow reply', () => {
     const lesson = await openLesson(page, 'lesson_pdf', 1);
     await expect(page.getByTestId('loader')).toHaveCount(0);
     await standIn.fault({ path: '/lesson-tracking', delayMs: 2000 });
-    await lesson.getByTestId('open-pdf').click();
-    await tapThrough(page, 'open-pdf').catch(() => undefined);
+    await expect(lesson.getByTestId('open-pdf')).toBeVisible();
+    await doubleTap(page, 'open-pdf');
     await expect(page.getByTestId('route-pdfViewer')).toBeVisible({ timeout: 20_000 });
     await page.waitForTimeout(2500);
     expect(await count(standIn, '/lesson-tracking', 'POST')).toBe(1);
@@ -211,8 +222,8 @@ test.describe('a slow reply', () => {
     await page.goto('/');
     const enrol = page.getByTestId('course-enroll-button');
     await expect(enrol).toBeVisible();
-    await enrol.click();
-    await tapThrough(page, 'course-enroll-button').catch(() => undefined);
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await doubleTap(page, 'course-enroll-button');
     await expect(enrol).toHaveCount(0, { timeout: 20_000 });
     await expect(page.getByTestId('chapter-tile-0')).toBeEnabled();
     expect(await count(standIn, '/enroll-course', 'POST')).toBe(1);
@@ -306,8 +317,7 @@ test.describe('a failing write of a lesson screen', () => {
         await page.goto('/');
         await courseLoaded(page);
         await openChapter(page, 0);
-        const lesson = await openLesson(page, action.route, action.row);
-        await expect(page.getByTestId('loader')).toHaveCount(0);
+        const lesson = await openLesson(page, action.route, action.row, { loaded: 'next-card' });
         await standIn.fault({
           path: '/lesson-tracking',
           bodyContains: `"${action.body}"`,

@@ -60,8 +60,29 @@ function spoilChapter(change: (chapter: Json) => void) {
 const COURSE_LOOKUP = { path: '/api/v1/bulk', bodyContains: '"lq_courses"' };
 const CHAPTER_LOOKUP = { path: '/api/v1/bulk', bodyContains: '"lq_chapters"' };
 
-/** The screen stands, with its loader gone, whether it reports the reply or draws what it can. */
-async function expectStanding(page: Page, route: string) {
+type Route = 'route-course' | 'route-chapter' | 'route-lesson_video';
+
+/**
+ * The reply to the last read of a screen's load, asked for before the step that opens the screen:
+ * the attempts for the course, the chapter overview for the chapter, the chapter for a lesson.
+ */
+function lastReadOf(page: Page, route: Route) {
+  return page.waitForResponse((reply) => {
+    const url = reply.url();
+    if (route === 'route-course') return url.includes('/attempt-and-wrong-question/');
+    if (route === 'route-chapter') return url.includes('/chapter-overview/');
+    return (
+      url.includes('/api/v1/bulk') && (reply.request().postData() ?? '').includes('"lq_chapters"')
+    );
+  });
+}
+
+/**
+ * Once the screen's last read has come, the screen stands with its loader gone, whether it reports
+ * the reply or draws what it can.
+ */
+async function expectStanding(page: Page, route: Route, lastRead: Promise<unknown>) {
+  await lastRead;
   await expect(page.getByTestId(route)).toBeVisible();
   await expect(page.getByTestId('loader')).toHaveCount(0);
   await expectScreenDrawn(page);
@@ -131,8 +152,9 @@ test.describe('a course reply that does not hold what the screen reads', () => {
     test(name, async ({ page, standIn }) => {
       await openSignedInCourse(page, user, session);
       await standIn.fault({ ...COURSE_LOOKUP, status: 200, body: answer() });
+      const lastRead = lastReadOf(page, 'route-course');
       await page.goto('/');
-      await expectStanding(page, 'route-course');
+      await expectStanding(page, 'route-course', lastRead);
       await nextLoadWorks(page, standIn);
     });
   }
@@ -174,8 +196,9 @@ test.describe('a learning-records reply that does not hold what the screen reads
     test(name, async ({ page, standIn }) => {
       await openSignedInCourse(page, user, session);
       await standIn.fault({ path, status: 200, body: answer });
+      const lastRead = lastReadOf(page, 'route-course');
       await page.goto('/');
-      await expectStanding(page, 'route-course');
+      await expectStanding(page, 'route-course', lastRead);
       await expect(page.getByTestId('route-course').getByTestId('course-title')).toHaveText(
         'Air Purifier Essentials',
       );
@@ -185,9 +208,13 @@ test.describe('a learning-records reply that does not hold what the screen reads
 });
 
 test.describe('a chapter reply that does not hold what the screen reads', () => {
-  const CASES: { name: string; answer: () => unknown }[] = [
+  // `rows`: the rows the screen draws; `reports`: whether it reports the reply as a failure.
+  const CASES: { name: string; answer: () => unknown; rows: number; reports: boolean }[] = [
     {
       name: 'lessons of unknown content types, null and without ids',
+      // The PDF without an id is drawn, and missing from the overview.
+      rows: 1,
+      reports: true,
       answer: () =>
         spoilChapter((chapter) => {
           const [video, pdf, article] = chapter.field_lq_course_lesson_ref_list;
@@ -201,6 +228,8 @@ test.describe('a chapter reply that does not hold what the screen reads', () => 
     },
     {
       name: 'fields null and very long texts',
+      rows: 3,
+      reports: false,
       answer: () =>
         spoilChapter((chapter) => {
           for (const key of Object.keys(chapter))
@@ -211,23 +240,25 @@ test.describe('a chapter reply that does not hold what the screen reads', () => 
     },
     {
       name: 'no lesson list',
+      rows: 0,
+      reports: true,
       answer: () => spoilChapter((chapter) => (chapter.field_lq_course_lesson_ref_list = 'x')),
     },
   ];
-  for (const { name, answer } of CASES) {
+  for (const { name, answer, rows: drawn, reports } of CASES) {
     test(name, async ({ page, standIn }) => {
       await openSignedInCourse(page, user, session);
       await page.goto('/');
       await courseLoaded(page);
       await standIn.fault({ ...CHAPTER_LOOKUP, status: 200, body: answer() });
+      const lastRead = lastReadOf(page, 'route-chapter');
       await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
-      await expectStanding(page, 'route-chapter');
-      // Every row the screen drew can be tapped without breaking the app.
+      await expectStanding(page, 'route-chapter', lastRead);
       const rows = page.getByTestId('route-chapter').locator('[data-testid^="lesson-row-"]');
-      await page.waitForTimeout(300);
-      const reported = (await page.getByTestId('error-dialog').count()) > 0;
-      for (let i = 0; !reported && i < (await rows.count()); i++) {
-        if (!(await rows.nth(i).isVisible())) continue;
+      await expect(rows).toHaveCount(drawn);
+      await expect(page.getByTestId('error-dialog')).toHaveCount(reports ? 1 : 0);
+      // Every row the screen drew can be tapped without breaking the app.
+      for (let i = 0; !reports && i < drawn; i++) {
         await rows.nth(i).click();
         await expectScreenDrawn(page);
         await page.goto('/');
@@ -253,23 +284,25 @@ test.describe('an id with "/" or "?" in it stays one path segment', () => {
       status: 200,
       body: spoilCourse((course) => (course.chapter_ref_list[0].id = ODD_ID)),
     });
+    // The overview knows the chapter by that id too, so its tile opens.
+    const overview = await standIn.read(user, session, 'course-overview/101');
+    overview.result[0].chapter_id = ODD_ID;
+    await standIn.fault({ path: '/course-overview/101', status: 200, body: overview });
+    const courseRead = lastReadOf(page, 'route-course');
     await page.goto('/');
     const course = page.getByTestId('route-course');
-    await expectStanding(page, 'route-course');
+    await expectStanding(page, 'route-course', courseRead);
     await standIn.clearRequests();
-    if (await course.getByTestId('chapter-tile-0').isEnabled())
-      await course.getByTestId('chapter-tile-0').click();
-    await page.waitForTimeout(1000);
+    const chapterRead = lastReadOf(page, 'route-chapter');
+    await course.getByTestId('chapter-tile-0').click();
+    await chapterRead;
     await expectScreenDrawn(page);
     const sent = pathsOf(await standIn.requests());
     expect(sent.filter((url) => url.includes('/tavorenapp/'))).toEqual([]);
-    expect(sent.filter((url) => url.includes('x=1'))).toEqual(
-      sent.filter((url) => url.includes(encodeURIComponent(ODD_ID))),
-    );
-    for (const url of sent.filter((entry) => entry.includes('chapter-overview')))
-      expect(url).toBe(
-        `/${user.country}/portal-server/v1/chapter-overview/${encodeURIComponent(ODD_ID)}`,
-      );
+    expect(sent.filter((url) => url.includes('x=1'))).toEqual([]);
+    expect(sent.filter((entry) => entry.includes('chapter-overview'))).toEqual([
+      `/${user.country}/portal-server/v1/chapter-overview/${encodeURIComponent(ODD_ID)}`,
+    ]);
   });
 
   test('a lesson id from the chapter content', async ({ page, standIn }) => {
@@ -284,12 +317,15 @@ test.describe('an id with "/" or "?" in it stays one path segment', () => {
     const overview = await standIn.read(user, session, 'chapter-overview/201');
     overview.result.lesson_list[0].lesson_id = ODD_ID;
     await standIn.fault({ path: '/chapter-overview/201', status: 200, body: overview });
+    const chapterRead = lastReadOf(page, 'route-chapter');
     await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
-    await expectStanding(page, 'route-chapter');
+    await expectStanding(page, 'route-chapter', chapterRead);
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
     await page.getByTestId('route-chapter').getByTestId('lesson-row-0').click();
-    await expect(page.getByTestId('route-lesson_video')).toBeVisible();
-    await page.waitForTimeout(1000);
+    // The card of the next lesson shows once the lesson's last step, the chapter read, is done.
+    await expect(
+      page.getByTestId('route-lesson_video').getByTestId('next-lesson-card'),
+    ).toBeVisible();
     await expectScreenDrawn(page);
     const sent = pathsOf(await standIn.requests());
     expect(sent.filter((url) => url.includes('/tavorenapp/'))).toEqual([]);
@@ -301,9 +337,9 @@ test.describe('an id with "/" or "?" in it stays one path segment', () => {
     await seedDevice(page, sessionKeys(user, session), {
       link: COURSE_LINK.replace('101', oddCourse),
     });
+    const lastRead = lastReadOf(page, 'route-course');
     await page.goto('/');
-    await expectStanding(page, 'route-course');
-    await page.waitForTimeout(1000);
+    await expectStanding(page, 'route-course', lastRead);
     const sent = pathsOf(await standIn.requests('/portal-server/'));
     const courseReads = sent.filter((url) =>
       /course-overview|attempt-and-wrong-question/.test(url),
@@ -365,8 +401,9 @@ test.describe('a lesson reply that does not hold what the screen reads', () => {
         status: 200,
         body: answer(),
       });
+      const lastRead = lastReadOf(page, 'route-lesson_video');
       await page.getByTestId('route-chapter').getByTestId('lesson-row-0').click();
-      await expectStanding(page, 'route-lesson_video');
+      await expectStanding(page, 'route-lesson_video', lastRead);
       await nextLoadWorks(page, standIn);
     });
   }

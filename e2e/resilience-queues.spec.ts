@@ -11,6 +11,7 @@ import {
   openSignedInCourse,
   setDeviceOffline,
   storedQueue,
+  signInWithForm,
 } from './support/app';
 import { expect, test } from './support/fixtures';
 import { USERS, type StandIn } from './support/standIn';
@@ -230,9 +231,7 @@ test('on a shared device the next user never sees nor sends the work of the one 
   await standIn.clearRequests();
 
   await standIn.enrol(next, 101);
-  await page.getByTestId('login-username').fill(next.login);
-  await page.getByTestId('login-password').fill(next.password);
-  await page.getByTestId('login-button').click();
+  await signInWithForm(page, next);
   await expect(page.getByTestId('route-home')).toBeVisible();
   await page.reload();
   const theirs = await courseLoaded(page);
@@ -268,9 +267,7 @@ test('on a shared device the next user never sees nor sends the work of the one 
   await page.getByTestId('route-course').getByTestId('header-menu-anchor').click();
   await page.getByTestId('header-menu-logout').click();
   await page.getByTestId('logout-dialog-confirm').click();
-  await page.getByTestId('login-username').fill(first.login);
-  await page.getByTestId('login-password').fill(first.password);
-  await page.getByTestId('login-button').click();
+  await signInWithForm(page, first);
   await expect(page.getByTestId('route-home')).toBeVisible();
   await visit(page, LESSONS[0]);
   await expect.poll(() => storedQueue(page, 'offline_like')).toEqual([]);

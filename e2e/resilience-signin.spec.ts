@@ -11,17 +11,14 @@ import {
   SERVER_MESSAGE,
   sessionKeys,
   storedItem,
+  signInWithForm,
 } from './support/app';
 import { expect, test } from './support/fixtures';
 import { type FaultSetting, USERS } from './support/standIn';
 
 const user = USERS.amelia;
 
-async function submit(page: Page) {
-  await page.getByTestId('login-username').fill(user.login);
-  await page.getByTestId('login-password').fill(user.password);
-  await page.getByTestId('login-button').click();
-}
+const submit = (page: Page) => signInWithForm(page, user);
 
 async function signInToLanguage(page: Page) {
   await page.goto('/');

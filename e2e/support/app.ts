@@ -1,5 +1,5 @@
 // Opens the app in a given state and reads what it keeps on the device.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 
 import type { SampleUser, Session } from './standIn';
 
@@ -20,17 +20,18 @@ export function sessionKeys(user: SampleUser, session: Session, language = 'en')
 /**
  * Writes keys into the device store once per tab, before the app's first script runs; reloads keep
  * what the app saved since. With `link`, every load opens that deep link after the signed-in start,
- * as a tapped push message leaves it.
+ * as a tapped push message leaves it; `downloadsOnAnyConnection` lets a device without a saved store
+ * download over any connection.
  */
 let seedings = 0;
 
 export async function seedDevice(
   page: Page,
   items: Record<string, string>,
-  options: { link?: string } = {},
+  options: { link?: string; downloadsOnAnyConnection?: boolean } = {},
 ) {
   await page.addInitScript(
-    ({ items, link, flag }) => {
+    ({ items, link, flag, fresh }) => {
       // Documents the app shows in frames of their own are not the app.
       if (window.top !== window) return;
       if (!window.sessionStorage.getItem(flag)) {
@@ -42,16 +43,63 @@ export async function seedDevice(
       if (!link) return;
       const saved = JSON.parse(window.localStorage.getItem('persist:root') ?? 'null') ?? {
         _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        ...fresh,
       };
       saved.notification = JSON.stringify({ afterLoginActions: [link] });
       window.localStorage.setItem('persist:root', JSON.stringify(saved));
     },
-    { items, link: options.link ?? '', flag: `seeded-${++seedings}` },
+    {
+      items,
+      link: options.link ?? '',
+      flag: `seeded-${++seedings}`,
+      // The slices of a device that has no saved store yet.
+      fresh: options.downloadsOnAnyConnection
+        ? { download: JSON.stringify({ downloadOverWifiEnabled: false }) }
+        : {},
+    },
   );
 }
 
-export async function openSignedInCourse(page: Page, user: SampleUser, session: Session) {
-  await seedDevice(page, sessionKeys(user, session), { link: COURSE_LINK });
+export async function openSignedInCourse(
+  page: Page,
+  user: SampleUser,
+  session: Session,
+  options: { downloadsOnAnyConnection?: boolean } = {},
+) {
+  await seedDevice(page, sessionKeys(user, session), { link: COURSE_LINK, ...options });
+}
+
+/** Opens the app on a fresh device with English chosen, so that a sign-in ends at home. */
+export async function openSignedOut(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('route-login')).toBeVisible();
+  await page.evaluate(() => window.localStorage.setItem('language', 'en'));
+  await page.reload();
+  await expect(page.getByTestId('route-login')).toBeVisible();
+}
+
+/** Signs in through the sign-in form, as the user does. */
+export async function signInWithForm(page: Page, user: Pick<SampleUser, 'login' | 'password'>) {
+  await page.getByTestId('login-username').fill(user.login);
+  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('login-button').click();
+}
+
+type SavedStore = Record<string, string>;
+
+/**
+ * Changes the saved store snapshot while the app is not running (on another page of the same origin),
+ * so that the app cannot write over the change, then starts the app again.
+ */
+export async function restartWithSnapshot(page: Page, change: (saved: SavedStore) => SavedStore) {
+  await page.goto('/health');
+  const saved = await page.evaluate(() => window.localStorage.getItem('persist:root') ?? '{}');
+  const changed = change(JSON.parse(saved) as SavedStore);
+  await page.evaluate(
+    (text) => window.localStorage.setItem('persist:root', text),
+    JSON.stringify(changed),
+  );
+  await page.goto('/');
 }
 
 /** A store snapshot as the app saves it: each slice as its own JSON text. */
@@ -108,6 +156,15 @@ export async function courseLoaded(page: Page, title = 'Air Purifier Essentials'
   return course;
 }
 
+/** Takes the course's enrolment offer, which shows once the course overview is read. */
+export async function enrolInCourse(page: Page) {
+  const course = page.getByTestId('route-course');
+  const enrol = course.getByTestId('course-enroll-button');
+  await enrol.click();
+  await expect(enrol).toBeHidden();
+  await expect(course.getByTestId('chapter-tile-0')).toBeEnabled();
+}
+
 export async function openChapter(page: Page, index: number) {
   await page.getByTestId('route-course').getByTestId(`chapter-tile-${index}`).click();
   const chapter = page.getByTestId('route-chapter');
@@ -116,11 +173,31 @@ export async function openChapter(page: Page, index: number) {
   return chapter;
 }
 
-export async function openLesson(page: Page, route: 'lesson_pdf' | 'lesson_video', row: number) {
+const isChapterRead = (response: Response) =>
+  response.url().includes('/api/v1/bulk') &&
+  (response.request().postData() ?? '').includes('"lq_chapters"');
+
+/**
+ * Opens a lesson row. With `loaded`, waits until the lesson's load has ended, which reads the chapter
+ * last: `next-card` for a lesson with a successor (its card shows), `chapter-read` for the last lesson
+ * of a chapter on a device that is online (the chapter's reply has come and the loader has gone).
+ */
+export async function openLesson(
+  page: Page,
+  route: 'lesson_pdf' | 'lesson_video',
+  row: number,
+  { loaded }: { loaded?: 'next-card' | 'chapter-read' } = {},
+) {
+  const chapterRead = loaded === 'chapter-read' ? page.waitForResponse(isChapterRead) : undefined;
   await page.getByTestId('route-chapter').getByTestId(`lesson-row-${row}`).click();
   const lesson = page.getByTestId(`route-${route}`);
   await expect(lesson).toBeVisible();
   await expect(lesson.getByTestId('lesson-title')).not.toHaveText('');
+  if (loaded === 'next-card') await expect(lesson.getByTestId('next-lesson-card')).toBeVisible();
+  if (chapterRead) {
+    await chapterRead;
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+  }
   return lesson;
 }
 

@@ -4,7 +4,11 @@ import * as Endpoints from './Endpoints';
 
 const B = Endpoints.BASE_URL;
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(async () => {
+  // Each fresh copy of the module reports its build settings.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+});
 
 describe('Endpoints', () => {
   it('selects PROD when the build names no environment', () => {

@@ -11,7 +11,14 @@ import * as Halvex from './HalvexService';
 import { ReplyNotJsonError, ServiceReplyError } from './http';
 import * as Portal from './PortalService';
 import { cacheKeyOf } from './responseCache';
-import { base64OfUtf8, clearDevice, copyKeys, setOnline, settle, storeSession } from './testKit';
+import { settle } from '../test-support/async';
+import {
+  base64OfUtf8,
+  clearDevice,
+  copyKeys,
+  setOnline,
+  storeSession,
+} from '../test-support/serviceKit';
 
 jest.mock('../platform/secureStore', () => ({ secureStore: null }));
 jest.mock('../platform/deviceInfo', () => ({ isEmulator: jest.fn(async () => false) }));

@@ -2,7 +2,7 @@ import {
   changedKeys,
   failingWrites,
   resetRecordingStore,
-} from '../screens/signin/__fixtures__/recordingDeviceStore';
+} from '../test-support/recordingDeviceStore';
 import {
   clearSession,
   readSession,
@@ -12,7 +12,7 @@ import {
 } from './session';
 
 jest.mock('../platform/deviceStore', () =>
-  jest.requireActual('../screens/signin/__fixtures__/recordingDeviceStore'),
+  jest.requireActual('../test-support/recordingDeviceStore'),
 );
 
 const TICKET = { userName: 'IN-10234-amelia.tan', entity: 'IN-10234', country: 'in-app' };

@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { createDevServer } from '../../devserver/server';
+import { settle } from '../test-support/async';
 
 jest.mock('../platform/secureStore', () => ({ secureStore: null }));
 jest.mock('../platform/deviceInfo', () => ({ isEmulator: jest.fn(async () => false) }));
@@ -18,7 +19,7 @@ let Api: typeof import('./API');
 let Content: typeof import('./ContentService');
 let Query: typeof import('./contentQuery');
 let Http: typeof import('./http');
-let kit: typeof import('./testKit');
+let kit: typeof import('../test-support/serviceKit');
 
 let app: FastifyInstance;
 let base: string;
@@ -39,7 +40,7 @@ beforeAll(async () => {
   Content = require('./ContentService');
   Query = require('./contentQuery');
   Http = require('./http');
-  kit = require('./testKit');
+  kit = require('../test-support/serviceKit');
   /* eslint-enable @typescript-eslint/no-require-imports */
   global.fetch = kit.nodeFetch as typeof fetch;
 });
@@ -395,7 +396,7 @@ describe('learning records', () => {
     const { token } = await signIn('amelia.tan', 'Train#2026');
     const refused = await Portal.onGoingCourse('VN-20417-binh.nguyen', null, token);
     expect(refused.status).not.toBe('success');
-    await kit.settle();
+    await settle();
     expect(await kit.copyKeys()).toEqual([]);
   });
 });
@@ -404,7 +405,7 @@ describe('offline and failing replies', () => {
   it('serves the last good copy offline, to its user only, and sends nothing', async () => {
     const { token, userName } = await signIn('amelia.tan', 'Train#2026');
     const online = await Portal.onGoingCourse(userName, null, token);
-    await kit.settle();
+    await settle();
 
     kit.setOnline(false);
     await control('offline', { offline: true });
@@ -428,12 +429,12 @@ describe('offline and failing replies', () => {
     const { token, userClass } = await signIn('binh.nguyen', 'Learn#2026');
     const query = Query.contentByIdQuery(userClass, 'lq_courses', 101);
     const good = await Cms.courseContent(query, null, token);
-    await kit.settle();
+    await settle();
     await control('faults', { path: '/bulk', times: 1, ...fault });
     if (outcome === 'resolves')
       await expect(Cms.courseContent(query, null, token)).resolves.not.toEqual(good);
     else await expect(Cms.courseContent(query, null, token)).rejects.toBeDefined();
-    await kit.settle();
+    await settle();
     kit.setOnline(false);
     await expect(Cms.courseContent(query, null, token)).resolves.toEqual(good);
   });
@@ -449,7 +450,7 @@ describe('offline and failing replies', () => {
     await control('expire-tokens', {});
     const reply = await Portal.getTotalPoint(userName, null, token);
     expect(reply.status).not.toBe('success');
-    await kit.settle();
+    await settle();
     expect(await kit.copyKeys()).toEqual([]);
   });
 });

@@ -13,7 +13,9 @@ import {
 } from '../../services/PortalService';
 import { addDownload } from '../../state/downloadActions';
 import { ChapterScreen } from './ChapterScreen';
-import { fakeNavigation, loadOutsideAct, runToEnd, success, texts } from './screenTestFixtures';
+import { loadOutsideAct, runToEnd } from '../../test-support/async';
+import { success, texts } from '../../test-support/contentFixtures';
+import { fakeNavigation } from '../../test-support/navigation';
 
 jest.mock('../../services/PortalService', () => ({
   onGoingCourse: jest.fn(),
@@ -218,7 +220,8 @@ it('fails the overview step for a lesson the overview lacks', async () => {
   };
   const nav = renderChapter();
   await loaded(nav);
-  expect(nav.ref.current!.state.someErrorVisible).toBe(true);
+  // The failure rule opens the dialog with a state update of its own, which React applies later.
+  await waitFor(() => expect(nav.ref.current!.state.someErrorVisible).toBe(true));
 });
 
 describe('final quiz button', () => {

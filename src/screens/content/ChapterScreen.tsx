@@ -9,19 +9,9 @@ import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL, IS_VESK } from '../../services/Endpoints';
 import { isConnected } from '../../services/Helpers';
+import { chapterOverview } from '../../services/PortalService';
 import { readSession, type Session } from '../../services/session';
-import {
-  chapterOverview,
-  courseOverview,
-  finalQuizTracking,
-  onGoingCourse,
-} from '../../services/PortalService';
-import type {
-  ChapterProgress,
-  ChapterRecord,
-  ContentId,
-  ContentObjectName,
-} from '../../services/records';
+import type { ContentId, ContentObjectName } from '../../services/records';
 import { addDownload } from '../../state/downloadActions';
 import { setCurrentChapterLength } from '../../state/downloadReducer';
 import {
@@ -46,38 +36,25 @@ import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
 import { ChapterScreenStyles as styles } from './ChapterScreenStyles';
 import {
+  chapterContentOf,
   chapterDownloadItems,
-  chapterLessons,
+  chapterOverviewOf,
   chapterRows,
   lessonRoutes,
   popQuizDue,
-  withLessonStatuses,
   type LessonKind,
   type LessonRef,
-} from './chapterRules';
-import {
-  decideQuizOffer,
-  isCourseCompleted,
-  lastChapterComplete,
-  quizRoute,
-  resultList,
-  type ChapterProgressEntry,
-  type OngoingEntry,
-} from './courseRules';
+} from '../shared/chapterRules';
+import { quizRoute } from '../shared/courseRules';
+import { courseCompletionStep, quizOfferStep, quizReadinessStep } from '../shared/courseSteps';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
 import { downloadDisplay } from '../../ui/lesson/DownloadButton';
-import {
-  ArrowBackIcon,
-  ArticleIcon,
-  CheckCircleIcon,
-  DownloadIconAlt,
-  PdfIcon,
-  VideoIcon,
-} from '../../ui/lesson/LessonIcons';
+import { ArrowBackIcon, CheckCircleIcon, DownloadIconAlt } from '../../ui/lesson/LessonIcons';
+import { lessonKindIcons, lessonKindLabels } from '../../ui/lesson/lessonKinds';
 import {
   applyState,
-  contentOf,
   firstLoadThenOnFocus,
+  runLoadStep,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
@@ -110,17 +87,6 @@ type State = {
   someErrorVisible: boolean;
   noConnection: boolean;
   wifiAlertVisible: boolean;
-};
-
-const kindLabels: Record<LessonKind, string> = {
-  video: 'label_lessonvideo',
-  pdf: 'label_lessonpdf',
-  article: 'label_lessonarticle',
-};
-const kindIcons: Record<LessonKind, typeof VideoIcon> = {
-  video: VideoIcon,
-  pdf: PdfIcon,
-  article: ArticleIcon,
 };
 
 /** One chapter: its lessons with their completion, the chapter download, the quizzes. */
@@ -186,98 +152,38 @@ export class ChapterScreen extends React.Component<Props, State> {
   }
 
   async checkCourseOngoing() {
-    const { userName, country, token } = this.session;
-    try {
-      const reply = await onGoingCourse(userName, country, token);
-      const ongoing = resultList<OngoingEntry>(reply, 'courses in progress');
-      await applyState(this, { courseCompleted: isCourseCompleted(ongoing, this.state.courseId) });
-    } catch (error) {
-      await handleFailure(this, error, 'courses in progress');
-    }
+    await courseCompletionStep(this, this.session, this.state.courseId);
   }
 
   async getCourseOverview() {
-    const { userName, country, token } = this.session;
-    try {
-      const reply = await courseOverview(
-        this.state.courseId as ContentId,
-        userName,
-        country,
-        token,
-      );
-      const overview = resultList<ChapterProgressEntry>(reply, 'course overview');
-      if (lastChapterComplete(overview)) await applyState(this, { isQuiz: true });
-    } catch (error) {
-      await handleFailure(this, error, 'course overview');
-    }
+    await quizReadinessStep(this, this.session, this.state.courseId);
   }
 
   async checkQuizState() {
-    const { userName, country, token } = this.session;
-    try {
-      const reply = await finalQuizTracking(
-        this.state.courseId as ContentId,
-        userName,
-        country,
-        token,
-      );
-      const offer = await decideQuizOffer(
-        reply,
-        this.state.courseCompleted,
-        this.state.isQuiz,
-        isConnected,
-      );
-      await applyState(this, { ...(offer ?? {}), loading: false });
-    } catch (error) {
-      await handleFailure(this, error, 'final quiz attempts');
-    }
+    await quizOfferStep(this, this.session, this.state.courseId);
   }
 
   async fetchChapterContent() {
     const { country, token } = this.session;
-    try {
+    await runLoadStep(this, 'chapter content', async () => {
       const { userClass } = await readSession();
       const reply = await chapterContent(
         contentByIdQuery(userClass, 'lq_chapters', this.state.chapterId as ContentId),
         country,
         token,
       );
-      const chapter = contentOf<ChapterRecord>(reply, 'lq_chapters');
-      const lessons = chapter.field_lq_course_lesson_ref_list;
-      if (!Array.isArray(lessons)) throw new Error('chapter content: no lesson list');
-      const records = chapterLessons(lessons as unknown[]);
-      this.props.dispatch(setCurrentChapterLength(records.length));
-      await applyState(this, {
-        courseTitle: chapter.course_title,
-        chapterTitle: chapter.field_chapter_title,
-        chapterTag: chapter.field_chapter_tag,
-        lessons: records,
-        popQuizId: chapter.quiz_id,
-        loading: false,
-      });
-    } catch (error) {
-      await handleFailure(this, error, 'chapter content');
-    }
+      const { lessonCount, state } = chapterContentOf(reply);
+      this.props.dispatch(setCurrentChapterLength(lessonCount));
+      return state;
+    });
   }
 
   async getChapterOverview() {
     const { userName, country, token } = this.session;
+    const chapterId = this.state.chapterId as ContentId;
     try {
-      const reply = await chapterOverview(
-        this.state.chapterId as ContentId,
-        userName,
-        country,
-        token,
-      );
-      const progress = (reply as { result?: ChapterProgress } | null)?.result;
-      if (!progress || !Array.isArray(progress.lesson_list))
-        throw new Error('chapter overview: no lesson list');
-      const { lessons } = this.state;
-      await applyState(this, {
-        ...(lessons ? { lessons: withLessonStatuses(lessons, progress.lesson_list) } : {}),
-        chapterStatus: progress.status,
-        popQuizStatus: progress.pop_quiz_completed,
-      });
+      const reply = await chapterOverview(chapterId, userName, country, token);
+      await applyState(this, chapterOverviewOf(reply, this.state.lessons));
       await this.triggerPopQuiz();
     } catch (error) {
       await handleFailure(this, error, 'chapter overview');
@@ -394,7 +300,7 @@ export class ChapterScreen extends React.Component<Props, State> {
   renderLessons() {
     const { label } = this.props;
     return chapterRows(this.state.lessons ?? []).map(({ lesson, kind, index }) => {
-      const KindIcon = kindIcons[kind];
+      const KindIcon = lessonKindIcons[kind];
       return (
         <Pressable
           key={index}
@@ -429,7 +335,7 @@ export class ChapterScreen extends React.Component<Props, State> {
                 {`${String(lesson.field_lessons_article_time ?? '')} ${Strings.minutes}`}
               </Text>
               <Text style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
-                {textOf(label, kindLabels[kind])}
+                {textOf(label, lessonKindLabels[kind])}
               </Text>
               <View style={gapStyle}>
                 <KindIcon width={12} height={12} />

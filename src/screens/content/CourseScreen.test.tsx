@@ -12,7 +12,9 @@ import {
   onGoingCourse,
 } from '../../services/PortalService';
 import { CourseScreen } from './CourseScreen';
-import { fakeNavigation, loadOutsideAct, runToEnd, success, texts } from './screenTestFixtures';
+import { loadOutsideAct, runToEnd } from '../../test-support/async';
+import { success, texts } from '../../test-support/contentFixtures';
+import { fakeNavigation } from '../../test-support/navigation';
 
 jest.mock('../../services/PortalService', () => ({
   onGoingCourse: jest.fn(),

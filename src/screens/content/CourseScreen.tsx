@@ -7,19 +7,12 @@ import { SafeAreaEdge } from '../../platform/safeArea';
 import { courseContent, chapterContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
-import { isConnected } from '../../services/Helpers';
+import { courseOverview, enrollCourse as sendEnrolment } from '../../services/PortalService';
 import { readSession, type Session } from '../../services/session';
-import {
-  courseOverview,
-  enrollCourse as sendEnrolment,
-  finalQuizTracking,
-  onGoingCourse,
-} from '../../services/PortalService';
 import type {
   ChapterRecord,
   ChapterRefItem,
   ContentId,
-  CourseRecord,
   EnrolChapterItem,
   EnrolmentRequest,
 } from '../../services/records';
@@ -34,18 +27,13 @@ import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
 import {
   chapterMark,
-  decideQuizOffer,
-  compareCompletedLesson,
-  isCourseCompleted,
+  courseContentOf,
+  courseOverviewOf,
   quizRoute,
-  resultList,
-  timeConvert,
-  unlockChapters,
-  type ChapterProgressEntry,
   type ChapterTile,
   type CourseState,
-  type OngoingEntry,
-} from './courseRules';
+} from '../shared/courseRules';
+import { courseCompletionStep, quizOfferStep } from '../shared/courseSteps';
 import { CourseScreenStyles as styles } from './CourseScreenStyles';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import { flushOfflineCompletions } from '../../services/offlineQueues';
@@ -53,6 +41,7 @@ import {
   applyState,
   contentOf,
   firstLoadThenOnFocus,
+  runLoadStep,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
@@ -147,42 +136,20 @@ export class CourseScreen extends React.Component<Props, State> {
   }
 
   async checkCourseOngoing() {
-    const { userName, country, token } = this.session;
-    try {
-      const reply = await onGoingCourse(userName, country, token);
-      const ongoing = resultList<OngoingEntry>(reply, 'courses in progress');
-      await applyState(this, { courseCompleted: isCourseCompleted(ongoing, this.state.courseId) });
-    } catch (error) {
-      await handleFailure(this, error, 'courses in progress');
-    }
+    await courseCompletionStep(this, this.session, this.state.courseId);
   }
 
   async fetchCourseContent() {
     const { country, token } = this.session;
-    try {
+    await runLoadStep(this, 'course content', async () => {
       const { userClass } = await readSession();
       const reply = await courseContent(
         contentByIdQuery(userClass, 'lq_courses', this.state.courseId as ContentId),
         country,
         token,
       );
-      const course = contentOf<CourseRecord>(reply, 'lq_courses');
-      await applyState(this, {
-        title: course.field_course_title,
-        coverPath: course.field_course_cover_image,
-        durationText: timeConvert(course.time, Strings.hours),
-        points: course.field_course_points,
-        description: course.field_course_description,
-        // A chapter entry that is not a record has nothing to draw: it is left out.
-        chapters: (Array.isArray(course.chapter_ref_list) ? course.chapter_ref_list : []).filter(
-          (chapter): chapter is ChapterRefItem => typeof chapter === 'object' && chapter !== null,
-        ),
-        finalQuizId: course.quiz_id,
-        multiplier: course.field_course_points_multiplier,
-      });
-    } catch (error) {
-      await handleFailure(this, error, 'course content');
-    }
+      return courseContentOf(reply, Strings.hours);
+    });
   }
 
   /** Sends the completions queued offline before the overview is asked, so it counts them. */
@@ -192,47 +159,17 @@ export class CourseScreen extends React.Component<Props, State> {
 
   async getCourseOverview() {
     const { userName, country, token } = this.session;
-    try {
-      const reply = await courseOverview(
-        this.state.courseId as ContentId,
-        userName,
-        country,
-        token,
-      );
-      const overview = resultList<ChapterProgressEntry>(reply, 'course overview');
-      if (overview.length === 0) {
-        await applyState(this, { courseState: 'enroll' });
-        return;
-      }
-      const chapters = unlockChapters(this.state.chapters, overview);
-      await applyState(this, {
-        chapters,
-        ...(compareCompletedLesson(overview) ? { isQuiz: true } : {}),
-      });
-    } catch (error) {
-      await handleFailure(this, error, 'course overview');
-    }
+    const courseId = this.state.courseId as ContentId;
+    await runLoadStep(this, 'course overview', async () =>
+      courseOverviewOf(
+        await courseOverview(courseId, userName, country, token),
+        this.state.chapters,
+      ),
+    );
   }
 
   async checkQuizState() {
-    const { userName, country, token } = this.session;
-    try {
-      const reply = await finalQuizTracking(
-        this.state.courseId as ContentId,
-        userName,
-        country,
-        token,
-      );
-      const offer = await decideQuizOffer(
-        reply,
-        this.state.courseCompleted,
-        this.state.isQuiz,
-        isConnected,
-      );
-      await applyState(this, { ...(offer ?? {}), loading: false });
-    } catch (error) {
-      await handleFailure(this, error, 'final quiz attempts');
-    }
+    await quizOfferStep(this, this.session, this.state.courseId);
   }
 
   /**

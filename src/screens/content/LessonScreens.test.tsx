@@ -15,8 +15,10 @@ import type { DownloadRecord } from '../../state/downloadTypes';
 import { initialGenerals } from '../../state/generals';
 import type { RootState } from '../../state/store';
 import { PdfLessonScreen } from './PdfLessonScreen';
-import { fakeNavigation, loadOutsideAct, runToEnd, success, texts } from './screenTestFixtures';
-import { makeMapTrackedLessonState, type TrackedLessonProps } from './TrackedLessonScreen';
+import { loadOutsideAct, runToEnd } from '../../test-support/async';
+import { success, texts } from '../../test-support/contentFixtures';
+import { fakeNavigation } from '../../test-support/navigation';
+import { makeMapTrackedLessonState, type TrackedLessonProps } from '../shared/TrackedLessonScreen';
 import { VideoLessonScreen } from './VideoLessonScreen';
 
 jest.mock('../../services/PortalService', () => ({

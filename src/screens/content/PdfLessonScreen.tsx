@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 
 import { isConnected } from '../../services/Helpers';
 import { lessonTracking } from '../../services/PortalService';
-import type { LessonProgressItem, MediaLessonRecord } from '../../services/records';
+import type { MediaLessonRecord } from '../../services/records';
 import {
   addGenLessonTitle,
   addGenPdfID,
@@ -15,51 +15,40 @@ import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles
 import { writeOfflineCompletion } from '../../services/offlineQueues';
 import { textOf } from '../shared/screenSupport';
 import {
-  initialTrackedLessonState,
   makeMapTrackedLessonState,
   TrackedLessonScreen,
+  type TrackedLessonKind,
   type TrackedLessonProps,
-  type TrackedLessonState,
-} from './TrackedLessonScreen';
+} from '../shared/TrackedLessonScreen';
+import { mediaLesson } from './mediaLesson';
 
-type State = TrackedLessonState & {
+type PdfState = {
   pdfUrl: string;
   pdfID: unknown;
   pdf_status?: string;
+};
+
+export const pdfLesson: TrackedLessonKind<MediaLessonRecord, PdfState> = {
+  ...mediaLesson,
+  isVideo: false,
+  initialState: { pdfUrl: '', pdfID: undefined, pdf_status: undefined },
+  recordFields: (record) => ({ pdfUrl: record.field_lvp_pdf_upload, pdfID: record.pdf_id }),
+  progressFields: (item) => ({ pdf_status: item.status }),
+  status: (own) => own.pdf_status,
 };
 
 /** What the lesson PDF viewer takes: the document and whether its close shows the offline notice. */
 export type PdfViewerParams = { pdfUrl: string; completion: boolean };
 
 /** A PDF lesson of a chapter: opening its document completes the lesson. */
-export class PdfLessonScreen extends TrackedLessonScreen<State> {
-  protected readonly isVideo = false;
-
+export class PdfLessonScreen extends TrackedLessonScreen<MediaLessonRecord, PdfState> {
   constructor(props: TrackedLessonProps) {
-    super(props);
-    this.state = {
-      ...initialTrackedLessonState,
-      pdfUrl: '',
-      pdfID: undefined,
-      pdf_status: undefined,
-    };
-  }
-
-  protected lessonStatus() {
-    return this.state.pdf_status;
-  }
-
-  protected lessonRecordFields(record: MediaLessonRecord): Partial<State> {
-    return { pdfUrl: record.field_lvp_pdf_upload, pdfID: record.pdf_id };
-  }
-
-  protected lessonProgressFields(item: LessonProgressItem): Partial<State> {
-    return { pdf_status: item.status };
+    super(props, pdfLesson);
   }
 
   private handOver(address: string) {
     const { dispatch } = this.props;
-    dispatch(addGenPdfID(this.state.pdfID as RegisterValue));
+    dispatch(addGenPdfID(this.state.own.pdfID as RegisterValue));
     dispatch(addGenPdfUrl(address));
     dispatch(addGenLessonTitle(this.state.lessonTitle));
   }
@@ -70,7 +59,7 @@ export class PdfLessonScreen extends TrackedLessonScreen<State> {
 
   /** The document's address by the media rule, worked out anew at each opening. */
   _getPDfUrl(): string {
-    return this._getAssetPath('field_lvp_pdf_upload', this.state.pdfUrl);
+    return this._getAssetPath('field_lvp_pdf_upload', this.state.own.pdfUrl);
   }
 
   /** A completion being recorded: a second tap meanwhile neither records nor opens anything. */
@@ -79,7 +68,7 @@ export class PdfLessonScreen extends TrackedLessonScreen<State> {
   /** Completes the lesson (online, or into the offline queue) and opens its document. */
   openPDF = async () => {
     const address = this._getPDfUrl();
-    if (this.state.pdf_status === 'completed') {
+    if (this.state.own.pdf_status === 'completed') {
       this.handOver(address);
       this.openViewer({ pdfUrl: address, completion: false });
       return;

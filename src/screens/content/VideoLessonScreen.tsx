@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { LessonProgressItem, MediaLessonRecord } from '../../services/records';
+import type { MediaLessonRecord } from '../../services/records';
 import {
   addGenLessonID,
   addGenVideoID,
@@ -14,14 +14,14 @@ import {
 import { ArrowDownIcon, PlayButtonArt } from '../../ui/lesson/LessonIcons';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
 import {
-  initialTrackedLessonState,
   makeMapTrackedLessonState,
   TrackedLessonScreen,
+  type TrackedLessonKind,
   type TrackedLessonProps,
-  type TrackedLessonState,
-} from './TrackedLessonScreen';
+} from '../shared/TrackedLessonScreen';
+import { mediaLesson } from './mediaLesson';
 
-type State = TrackedLessonState & {
+type VideoState = {
   videoUrl: string;
   videoID: unknown;
   transcriptTitle: string;
@@ -32,57 +32,51 @@ type State = TrackedLessonState & {
   activeSections: number[];
 };
 
+export const videoLesson: TrackedLessonKind<MediaLessonRecord, VideoState> = {
+  ...mediaLesson,
+  isVideo: true,
+  initialState: {
+    videoUrl: '',
+    videoID: undefined,
+    transcriptTitle: '',
+    transcript: '',
+    video_status: undefined,
+    watch_time: undefined,
+    activeSections: [],
+  },
+  recordFields: (record) => ({
+    videoUrl: record.field_lvp_video_upload,
+    videoID: record.video_id,
+    transcriptTitle: record.field_lvp_transcript_title,
+    transcript: record.field_lvp_transcript_content,
+  }),
+  progressFields: (item) => ({ video_status: item.status, watch_time: item.watch_time }),
+  status: (own) => own.video_status,
+};
+
 /** A video lesson of a chapter; its video plays in the tracked player. */
-export class VideoLessonScreen extends TrackedLessonScreen<State> {
-  protected readonly isVideo = true;
-
+export class VideoLessonScreen extends TrackedLessonScreen<MediaLessonRecord, VideoState> {
   constructor(props: TrackedLessonProps) {
-    super(props);
-    this.state = {
-      ...initialTrackedLessonState,
-      videoUrl: '',
-      videoID: undefined,
-      transcriptTitle: '',
-      transcript: '',
-      video_status: undefined,
-      watch_time: undefined,
-      activeSections: [],
-    };
-  }
-
-  protected lessonStatus() {
-    return this.state.video_status;
-  }
-
-  protected lessonRecordFields(record: MediaLessonRecord): Partial<State> {
-    return {
-      videoUrl: record.field_lvp_video_upload,
-      videoID: record.video_id,
-      transcriptTitle: record.field_lvp_transcript_title,
-      transcript: record.field_lvp_transcript_content,
-    };
-  }
-
-  protected lessonProgressFields(item: LessonProgressItem): Partial<State> {
-    return { video_status: item.status, watch_time: item.watch_time };
+    super(props, videoLesson);
   }
 
   /** Hands this screen's lesson and video to the tracked player. */
   goToPlayer = () => {
     const { dispatch, navigation } = this.props;
-    const address = this._getAssetPath('field_lvp_video_upload', this.state.videoUrl);
+    const { videoUrl, videoID, watch_time, video_status } = this.state.own;
+    const address = this._getAssetPath('field_lvp_video_upload', videoUrl);
     dispatch(addGenLessonID(this.lessonID));
-    dispatch(addGenVideoID(this.state.videoID as RegisterValue));
+    dispatch(addGenVideoID(videoID as RegisterValue));
     dispatch(addGenVideoUrl(address));
     dispatch(addGenVideoTitle(this.state.lessonTitle));
-    dispatch(addGenWatchTime(this.state.watch_time as RegisterValue));
-    dispatch(addGenVideoStatus(this.state.video_status as RegisterValue));
+    dispatch(addGenWatchTime(watch_time as RegisterValue));
+    dispatch(addGenVideoStatus(video_status as RegisterValue));
     navigation.push('videoPlayer');
   };
 
   toggleTranscript = () => {
-    this.setState(({ activeSections }) => ({
-      activeSections: activeSections.includes(0) ? [] : [0],
+    this.setState(({ own }) => ({
+      own: { ...own, activeSections: own.activeSections.includes(0) ? [] : [0] },
     }));
   };
 
@@ -100,7 +94,8 @@ export class VideoLessonScreen extends TrackedLessonScreen<State> {
   }
 
   protected renderPanel() {
-    const { transcriptTitle, transcript, activeSections, lessonDescription } = this.state;
+    const { transcriptTitle, transcript, activeSections } = this.state.own;
+    const { lessonDescription } = this.state;
     return (
       <View>
         {this.renderTitle()}

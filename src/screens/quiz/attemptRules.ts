@@ -8,6 +8,7 @@ import type {
   QuizSubmission,
   WrongAnswerItem,
 } from '../../services/records';
+import { asText } from '../shared/screenSupport';
 import { fillFirst } from './quizRules';
 
 export type AttemptKind = 'first' | 'retake' | 'guided';
@@ -52,8 +53,6 @@ export const ATTEMPTS: Record<AttemptKind, AttemptRules> = {
 
 export type CoursePoints = { points?: unknown; multiplier?: unknown };
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The descriptions that the course load fills: the success one (first and retake) and the failure one. */
 export function courseTexts(
   kind: AttemptKind,
@@ -66,20 +65,20 @@ export function courseTexts(
       ? fillFirst(
           text('quiz_first_success_description'),
           '[multiplier key]',
-          `${shown(multiplier)}x`,
+          `${asText(multiplier)}x`,
         )
-      : fillFirst(text('quiz_second_success_description'), '[no. of points key]', shown(points));
+      : fillFirst(text('quiz_second_success_description'), '[no. of points key]', asText(points));
   const failed_desc = fillFirst(
     text('quiz_failure_description'),
     '[no. of points]',
-    `${shown(points)} points`,
+    `${asText(points)} points`,
   );
   return { success_desc, failed_desc };
 }
 
 /** The guided attempt's description from its generic text row. */
 export const guidedSuccessDescription = (description: string | undefined, points: unknown) =>
-  fillFirst(description, '[no. of points key]', shown(points));
+  fillFirst(description, '[no. of points key]', asText(points));
 
 /** The failure description with the score filled: "[correct]" first, then "[total]". */
 export const scoredFailureDescription = (

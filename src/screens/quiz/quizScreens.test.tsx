@@ -4,7 +4,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { courseContent, genericContent, quizContent } from '../../services/CmsService';
 import { isConnected } from '../../services/Helpers';
 import { finalQuizTracking, popQuizTracking, submitFinalQuiz } from '../../services/PortalService';
-import { fakeNavigation, loadOutsideAct, success } from '../content/screenTestFixtures';
+import { loadOutsideAct } from '../../test-support/async';
+import { success } from '../../test-support/contentFixtures';
+import { fakeNavigation } from '../../test-support/navigation';
 import { FinalAttemptScreen } from './FinalAttemptScreen';
 import { PopQuizScreen } from './PopQuizScreen';
 import { QuizReviewScreen } from './QuizReviewScreen';

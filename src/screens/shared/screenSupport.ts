@@ -22,6 +22,9 @@ export const selectScreenTexts = (state: RootState): ScreenTexts => ({
 
 export const textOf = (table: TextTable, key: string): string => table[key] ?? '';
 
+/** A value of a reply as text: nothing for null or undefined. */
+export const asText = (value: unknown): string => (value == null ? '' : String(value));
+
 /**
  * Sets state and resolves once it is applied, so a later load step reads what an earlier one set.
  * A screen that has been closed resolves at once (its state no longer matters).
@@ -32,6 +35,23 @@ export function applyState<S>(
 ): Promise<void> {
   if (screen.closed) return Promise.resolve();
   return new Promise((resolve) => screen.setState(patch as S, resolve));
+}
+
+/**
+ * One load step: `step` calls the service and returns, by a rule, the state to apply. A failure of
+ * either is shown by the failure rule under `context`. An empty patch sets nothing.
+ */
+export async function runLoadStep<S>(
+  screen: React.Component<unknown, S> & FailureScreen & { closed?: boolean },
+  context: string,
+  step: () => Promise<Partial<S>>,
+): Promise<void> {
+  try {
+    const patch = await step();
+    if (Object.keys(patch).length > 0) await applyState<S>(screen, patch);
+  } catch (error) {
+    await handleFailure(screen, error, context);
+  }
 }
 
 /** A screen that loads when first shown and again each time it comes back into view. */

@@ -41,6 +41,8 @@ async function openScreen() {
 }
 
 beforeEach(() => {
+  // The screen logs each step and each expected failure.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.clearAllMocks();
   isConnected.mockResolvedValue(true);
 });

@@ -6,12 +6,12 @@ import {
   changedKeys,
   failingWrites,
   resetRecordingStore,
-} from './__fixtures__/recordingDeviceStore';
-import { backKeyListeners } from './__fixtures__/backKeyListeners';
+} from '../../test-support/recordingDeviceStore';
+import { backKeyListeners } from '../../test-support/backKeyListeners';
 import { LanguageScreen } from './LanguageScreen';
 
 jest.mock('../../platform/deviceStore', () =>
-  jest.requireActual('./__fixtures__/recordingDeviceStore'),
+  jest.requireActual('../../test-support/recordingDeviceStore'),
 );
 jest.mock('../../state/textActions', () => ({
   initialActions: () => ({ type: 'initialActions' }),
@@ -21,7 +21,7 @@ jest.mock('./saveLanguageToServer', () => ({
 }));
 jest.mock('../../platform/backKey', () => ({
   addBackKeyListener: (listener: () => boolean) => {
-    const listeners = jest.requireActual('./__fixtures__/backKeyListeners').backKeyListeners;
+    const listeners = jest.requireActual('../../test-support/backKeyListeners').backKeyListeners;
     listeners.unshift(listener);
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   },
@@ -53,6 +53,8 @@ function openScreen(
 }
 
 beforeEach(() => {
+  // The screen logs each step and each expected failure.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetRecordingStore();
   Strings.setLanguage('en');
 });

@@ -7,28 +7,28 @@ import {
   resetRecordingStore,
   storeValues,
   failingWrites,
-} from './__fixtures__/recordingDeviceStore';
+} from '../../test-support/recordingDeviceStore';
 import { Strings } from '../../ui/Strings';
-import { backKeyListeners } from './__fixtures__/backKeyListeners';
-import { response, serverAnswers, TICKET } from './__fixtures__/signInServer';
+import { backKeyListeners } from '../../test-support/backKeyListeners';
+import { response, serverAnswers, TICKET } from '../../test-support/signInServer';
 import { LoginScreen } from './LoginScreen';
 import { decipherCredentials, encipherCredentials } from './rememberedCredentials';
 
 jest.mock('../../platform/deviceStore', () =>
-  jest.requireActual('./__fixtures__/recordingDeviceStore'),
+  jest.requireActual('../../test-support/recordingDeviceStore'),
 );
 jest.mock('../../services/HalvexService', () =>
-  jest.requireActual('./__fixtures__/signInDoubles').identityService(),
+  jest.requireActual('../../test-support/signInDoubles').identityService(),
 );
 jest.mock('../../services/PortalService', () =>
-  jest.requireActual('./__fixtures__/signInDoubles').recordsService(),
+  jest.requireActual('../../test-support/signInDoubles').recordsService(),
 );
 jest.mock('../../services/Helpers', () => ({ isConnected: jest.fn(async () => true) }));
 jest.mock('../../services/pushNotificationActions', () =>
-  jest.requireActual('./__fixtures__/signInDoubles').pushActions(),
+  jest.requireActual('../../test-support/signInDoubles').pushActions(),
 );
 jest.mock('../../state/textActions', () =>
-  jest.requireActual('./__fixtures__/signInDoubles').textActions(),
+  jest.requireActual('../../test-support/signInDoubles').textActions(),
 );
 jest.mock('./saveLanguageToServer', () => ({
   saveLanguageToServer: (code: string) => ({ type: 'saveLanguageToServer', code }),
@@ -38,18 +38,18 @@ jest.mock('../../platform/biometrics', () => ({
   showBiometricPrompt: jest.fn(async () => ({ passed: true })),
 }));
 jest.mock('../../platform/analytics', () =>
-  jest.requireActual('./__fixtures__/signInDoubles').analyticsClient(),
+  jest.requireActual('../../test-support/signInDoubles').analyticsClient(),
 );
 jest.mock('../../platform/webView', () => ({ HtmlView: () => null }));
 jest.mock('../../platform/backKey', () => ({
   addBackKeyListener: (listener: () => boolean) => {
-    const listeners = jest.requireActual('./__fixtures__/backKeyListeners').backKeyListeners;
+    const listeners = jest.requireActual('../../test-support/backKeyListeners').backKeyListeners;
     listeners.unshift(listener);
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   },
 }));
 jest.mock('./rememberedCredentials', () =>
-  jest.requireActual('./__fixtures__/signInDoubles').credentialsUnder('test-passphrase'),
+  jest.requireActual('../../test-support/signInDoubles').credentialsUnder('test-passphrase'),
 );
 
 const halvex = jest.requireMock('../../services/HalvexService') as Record<string, jest.Mock>;
@@ -126,6 +126,8 @@ const PASSWORD_ROAD_KEYS = [
 ];
 
 beforeEach(() => {
+  // The screen logs each step and each expected failure.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.clearAllMocks();
   resetRecordingStore();
   backKeyListeners.length = 0;

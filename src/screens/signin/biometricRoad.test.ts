@@ -2,31 +2,31 @@ import {
   changedKeys,
   failingWrites,
   resetRecordingStore,
-} from './__fixtures__/recordingDeviceStore';
-import { fakeSignInHost } from './__fixtures__/signInHost';
-import { serverAnswers } from './__fixtures__/signInServer';
+} from '../../test-support/recordingDeviceStore';
+import { fakeSignInHost } from '../../test-support/signInHost';
+import { serverAnswers } from '../../test-support/signInServer';
 import { signInWithBiometrics, signInWithRememberedCredentials } from './biometricRoad';
 import { encipherCredentials } from './rememberedCredentials';
 
 jest.mock('../../platform/deviceStore', () =>
-  jest.requireActual('./__fixtures__/recordingDeviceStore'),
+  jest.requireActual('../../test-support/recordingDeviceStore'),
 );
 jest.mock('../../services/HalvexService', () =>
-  jest.requireActual('./__fixtures__/signInDoubles').identityService(),
+  jest.requireActual('../../test-support/signInDoubles').identityService(),
 );
 jest.mock('../../services/PortalService', () =>
-  jest.requireActual('./__fixtures__/signInDoubles').recordsService(),
+  jest.requireActual('../../test-support/signInDoubles').recordsService(),
 );
 jest.mock('../../services/Helpers', () => ({ isConnected: jest.fn(async () => true) }));
 jest.mock('../../services/pushNotificationActions', () =>
-  jest.requireActual('./__fixtures__/signInDoubles').pushActions(),
+  jest.requireActual('../../test-support/signInDoubles').pushActions(),
 );
 jest.mock('../../platform/biometrics', () => ({ showBiometricPrompt: jest.fn() }));
 jest.mock('../../platform/analytics', () =>
-  jest.requireActual('./__fixtures__/signInDoubles').analyticsClient(),
+  jest.requireActual('../../test-support/signInDoubles').analyticsClient(),
 );
 jest.mock('./rememberedCredentials', () =>
-  jest.requireActual('./__fixtures__/signInDoubles').credentialsUnder('pp'),
+  jest.requireActual('../../test-support/signInDoubles').credentialsUnder('pp'),
 );
 
 const halvex = jest.requireMock('../../services/HalvexService') as Record<string, jest.Mock>;

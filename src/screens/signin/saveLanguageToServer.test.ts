@@ -10,6 +10,12 @@ const { analytics } = jest.requireMock('../../platform/analytics') as {
   analytics: { setUserProperty: jest.Mock };
 };
 
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('saving the language to the server', () => {
   test('sets the analytics property and sends the change with a client made at that time', async () => {
     const changeLanguage = jest.fn(async () => ({
@@ -26,5 +32,6 @@ describe('saving the language to the server', () => {
   test('a client that cannot be made ends the action quietly', async () => {
     API.create.mockRejectedValue(new Error('device store unavailable'));
     await expect(saveLanguageToServer('en')(jest.fn())).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('saveLanguageToServer failed', 'device store unavailable');
   });
 });

@@ -18,6 +18,7 @@ import type {
 import * as session from '../../services/session';
 import type { AppDispatch } from '../../state/store';
 import { handleFailure } from '../../ui/failureRule';
+import { asText } from '../shared/screenSupport';
 import { classify, refusalMessage, refusalOf, type Refusal } from './signinRules';
 import { emptySignIn, type LoginState, type SignInValues } from './signInState';
 
@@ -37,9 +38,6 @@ export type TicketValues = {
 
 export const describeError = (error: unknown) =>
   error instanceof Error ? error.message : String(error);
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 function ticketValues(ticket: TicketHeaders): TicketValues {
   const header = (name: string) => ticket.headers.get(name) ?? '';
@@ -138,8 +136,8 @@ export async function contextStep(host: SignInHost): Promise<UserContext | null>
     void analytics.setUserProperty('Classification', analyticsValue);
     void analytics.logEvent('UserClassification', { Classification: analyticsValue });
     await session.writeUserNames({
-      firstName: textOf(context.firstName),
-      lastName: textOf(context.lastName),
+      firstName: asText(context.firstName),
+      lastName: asText(context.lastName),
     });
     return context;
   } catch (error) {

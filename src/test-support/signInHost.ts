@@ -1,6 +1,6 @@
 // A sign-in screen stand-in for the road tests: its state is a plain record and `goHome` is recorded.
-import type { SignInHost } from '../signInSteps';
-import { emptySignIn, initialLoginState, type LoginState } from '../signInState';
+import type { SignInHost } from '../screens/signin/signInSteps';
+import { emptySignIn, initialLoginState, type LoginState } from '../screens/signin/signInState';
 
 /** Where a road left the user. */
 export type RoadEnd = 'home' | 'question' | 'terms' | 'refused' | 'error' | 'form';

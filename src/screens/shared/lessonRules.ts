@@ -1,6 +1,8 @@
+import { contentOf } from '../../services/contentReply';
+import type { ChapterProgress, ChapterRecord, LessonProgressItem } from '../../services/records';
 import type { DownloadRecord } from '../../state/downloadTypes';
 import { VIDEO_PDF_TYPE, type LessonKind, type LessonRef } from './chapterRules';
-import type { CourseState, OngoingEntry } from './courseRules';
+import { resultList, type CourseState, type OngoingEntry, type ResultReply } from './courseRules';
 import { looselyEqual } from './looseEqual';
 
 /** What the courses in progress tell a lesson screen; `viewQuizButton` absent leaves the screen's value. */
@@ -12,6 +14,19 @@ export function lessonOngoing(ongoing: OngoingEntry[], courseId: unknown): Lesso
   if (entry.status === 'completed') return { courseCompleted: true };
   if (entry.status === 'in_progress') return { courseCompleted: false, viewQuizButton: false };
   return { courseCompleted: false, viewQuizButton: true };
+}
+
+/** The courses-in-progress step of a lesson screen. */
+export function lessonCourseProgressOf(reply: ResultReply, courseId: unknown): LessonOngoing {
+  return lessonOngoing(resultList<OngoingEntry>(reply, 'courses in progress'), courseId);
+}
+
+/** The lesson's own entry of the chapter overview; a reply without one fails the step. */
+export function lessonProgressOf(reply: ResultReply, lessonId: unknown): LessonProgressItem {
+  const progress = reply?.result as Partial<ChapterProgress> | null | undefined;
+  const item = progress?.lesson_list?.find((entry) => entry.lesson_id === lessonId);
+  if (!item) throw new Error(`chapter overview: no entry for lesson ${String(lessonId)}`);
+  return item;
 }
 
 export type NextLesson =
@@ -52,6 +67,13 @@ export function nextLesson(lessons: LessonRef[], lessonId: unknown): NextLesson 
     nextTime: next.field_lessons_article_time,
     nextImage: next.field_cover_image,
   };
+}
+
+/** The chapter-content step of a lesson screen: the lesson that follows this one. */
+export function nextLessonOf(reply: unknown, lessonId: unknown): { next: NextLesson } {
+  const chapter = contentOf<ChapterRecord>(reply, 'lq_chapters');
+  const lessons = (chapter.field_lq_course_lesson_ref_list ?? []) as LessonRef[];
+  return { next: nextLesson(lessons, lessonId) };
 }
 
 export type BottomArea = 'takequiz' | 're-takequiz' | 'card' | 'none';

@@ -1,6 +1,6 @@
 // Module doubles that the sign-in tests share. A test file names each in its own jest.mock call:
 //   jest.mock('../../services/HalvexService', () =>
-//     jest.requireActual('./__fixtures__/signInDoubles').identityService(),
+//     jest.requireActual('../../test-support/signInDoubles').identityService(),
 //   );
 
 export const identityService = () => ({
@@ -30,7 +30,7 @@ export const textActions = () => ({
 
 /** The remembered credentials enciphered under a passphrase of the test's own. */
 export function credentialsUnder(passphrase: string) {
-  const actual = jest.requireActual('../rememberedCredentials');
+  const actual = jest.requireActual('../screens/signin/rememberedCredentials');
   return {
     ...actual,
     encipherCredentials: (credentials: object) =>

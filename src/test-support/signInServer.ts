@@ -1,8 +1,6 @@
 // The identity and learning-records answers of a sign-in, for tests that mock both services.
-const halvex = () =>
-  jest.requireMock('../../../services/HalvexService') as Record<string, jest.Mock>;
-const portal = () =>
-  jest.requireMock('../../../services/PortalService') as Record<string, jest.Mock>;
+const halvex = () => jest.requireMock('../services/HalvexService') as Record<string, jest.Mock>;
+const portal = () => jest.requireMock('../services/PortalService') as Record<string, jest.Mock>;
 
 /** A fetch response with case-insensitive headers and a text body. */
 export function response(status: number, headers: Record<string, string>, body = '') {

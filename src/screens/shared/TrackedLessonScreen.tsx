@@ -1,27 +1,22 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import type { ScreenProps } from '../../app/navigation/types';
 import { localFileAddress } from '../../platform/fileDownloader';
 import { SafeAreaEdge } from '../../platform/safeArea';
-import type { ScreenProps } from '../../app/navigation/types';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
 import { isConnected, resolveAssetPath } from '../../services/Helpers';
-import { readSession, type Session } from '../../services/session';
 import {
-  chapterOverview,
-  courseOverview,
-  finalQuizTracking,
-  onGoingCourse,
-} from '../../services/PortalService';
-import type {
-  ChapterProgress,
-  ChapterRecord,
-  ContentId,
-  LessonProgressItem,
-  MediaLessonRecord,
-} from '../../services/records';
+  flushOfflineLikes,
+  sendOnlineLike,
+  writeOfflineLike,
+  type OnlineLike,
+} from '../../services/offlineQueues';
+import { chapterOverview, onGoingCourse } from '../../services/PortalService';
+import { readSession, type Session } from '../../services/session';
+import type { ContentId, LessonProgressItem } from '../../services/records';
 import { addDownload } from '../../state/downloadActions';
 import { getDownloadedLesson, getLessonDownloadStatus } from '../../state/downloadSelectors';
 import type { LessonDownloadStatus } from '../../state/downloadSelectors';
@@ -31,51 +26,35 @@ import type { AppDispatch, RootState } from '../../state/store';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
 import { ClockIcon } from '../../ui/icons';
-import { Loader } from '../../ui/Loader';
-import { Strings } from '../../ui/Strings';
-import { lessonRoutes, type LessonKind, type LessonRef } from './chapterRules';
-import {
-  decideQuizOffer,
-  lastChapterComplete,
-  quizRoute,
-  resultList,
-  type ChapterProgressEntry,
-  type CourseState,
-  type OngoingEntry,
-} from './courseRules';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
 import { DownloadButton } from '../../ui/lesson/DownloadButton';
-import {
-  ArticleIcon,
-  HeartFilledIcon,
-  HeartOutlineIcon,
-  PdfIcon,
-  VideoIcon,
-} from '../../ui/lesson/LessonIcons';
+import { HeartFilledIcon, HeartOutlineIcon } from '../../ui/lesson/LessonIcons';
+import { lessonKindIcons, lessonKindLabels } from '../../ui/lesson/lessonKinds';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
+import { Loader } from '../../ui/Loader';
+import { Strings } from '../../ui/Strings';
+import { lessonRoutes, type LessonObjectName } from './chapterRules';
+import { quizRoute, type CourseState } from './courseRules';
+import { quizOfferStep, quizReadinessStep } from './courseSteps';
 import {
   bottomArea,
+  lessonCourseProgressOf,
+  lessonProgressOf,
   likeRequest,
-  lessonOngoing,
   mediaAddress,
-  nextLesson,
+  nextLessonOf,
   type NextLesson,
 } from './lessonRules';
-import {
-  flushOfflineLikes,
-  sendOnlineLike,
-  writeOfflineLike,
-  type OnlineLike,
-} from '../../services/offlineQueues';
 import {
   applyState,
   contentOf,
   readScreenSession,
+  runLoadStep,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
-} from '../shared/screenSupport';
+} from './screenSupport';
 
 /** The lesson a tracked lesson screen was opened for, as the registers held it then. */
 export type ScreenLesson = {
@@ -94,7 +73,37 @@ export type TrackedLessonProps = ScreenProps &
     dispatch: AppDispatch;
   };
 
-export type TrackedLessonState = {
+/** The heading every tracked lesson shows, whatever its kind. */
+export type LessonHeading = {
+  lessonTag: string;
+  lessonTitle: string;
+  lessonTime: unknown;
+  lessonDescription: string;
+  coverImage: string;
+};
+
+/**
+ * What one kind of tracked lesson brings to the shared ground: `R` is its content record, `Own` the
+ * state only that kind keeps.
+ */
+export type TrackedLessonKind<R, Own extends object> = {
+  /** The content object the lesson record is asked as; also the type of its download item. */
+  objectName: LessonObjectName;
+  /** The video flag of the download item. */
+  isVideo: boolean;
+  /** The media field of the cover picture, for the media rule. */
+  coverField: string;
+  initialState: Own;
+  heading(record: R): LessonHeading;
+  /** The kind's own fields of the lesson record. */
+  recordFields(record: R): Partial<Own>;
+  /** The kind's own fields of the lesson's chapter-overview entry. */
+  progressFields(item: LessonProgressItem): Partial<Own>;
+  /** The lesson's status from the chapter overview, as the kind keeps it. */
+  status(own: Own): string | undefined;
+};
+
+export type TrackedLessonState<Own extends object> = LessonHeading & {
   loading: boolean;
   someErrorVisible: boolean;
   noConnection: boolean;
@@ -103,61 +112,49 @@ export type TrackedLessonState = {
   isQuiz: boolean;
   courseState?: CourseState;
   quizAttempt?: number;
-  lessonTag: string;
-  lessonTitle: string;
-  lessonTime: unknown;
-  lessonDescription: string;
-  coverImage: string;
   like_flag: unknown;
   next: NextLesson;
   alertPopupVisible: boolean;
   alertPopupMessage: string;
   /** Loadable addresses of the downloaded files, by their stored path. */
   localAddresses: Record<string, string>;
+  /** The state of this kind of lesson. */
+  own: Own;
 };
 
-export const VIDEO_PDF_OBJECT = 'lq_lessons_video_pdf';
-
-const kindLabels: Record<LessonKind, string> = {
-  video: 'label_lessonvideo',
-  pdf: 'label_lessonpdf',
-  article: 'label_lessonarticle',
-};
-const kindIcons: Record<LessonKind, typeof VideoIcon> = {
-  video: VideoIcon,
-  pdf: PdfIcon,
-  article: ArticleIcon,
-};
-
-export const initialTrackedLessonState: TrackedLessonState = {
-  loading: false,
-  someErrorVisible: false,
-  noConnection: false,
-  courseCompleted: undefined,
-  viewQuizButton: undefined,
-  isQuiz: false,
-  courseState: undefined,
-  quizAttempt: undefined,
-  lessonTag: '',
-  lessonTitle: '',
-  lessonTime: '',
-  lessonDescription: '',
-  coverImage: '',
-  like_flag: false,
-  next: { nextState: false },
-  alertPopupVisible: false,
-  alertPopupMessage: '',
-  localAddresses: {},
-};
+function initialState<Own extends object>(own: Own): TrackedLessonState<Own> {
+  return {
+    loading: false,
+    someErrorVisible: false,
+    noConnection: false,
+    courseCompleted: undefined,
+    viewQuizButton: undefined,
+    isQuiz: false,
+    courseState: undefined,
+    quizAttempt: undefined,
+    lessonTag: '',
+    lessonTitle: '',
+    lessonTime: '',
+    lessonDescription: '',
+    coverImage: '',
+    like_flag: false,
+    next: { nextState: false },
+    alertPopupVisible: false,
+    alertPopupMessage: '',
+    localAddresses: {},
+    own,
+  };
+}
 
 /**
- * The skeleton of the video and PDF lesson screens: one load when first shown, the like, the
- * download, the media rule and the bottom area. Everything acts on the lesson the screen was opened
- * for, also after a next-lesson screen opened from it has changed the registers.
+ * The ground of the tracked lesson screens, for the lesson kind it is built with: one load when first
+ * shown, the like, the download, the media rule and the bottom area. Everything acts on the lesson the
+ * screen was opened for, also after a next-lesson screen opened from it has changed the registers.
  */
-export abstract class TrackedLessonScreen<
-  S extends TrackedLessonState = TrackedLessonState,
-> extends React.Component<TrackedLessonProps, S> {
+export abstract class TrackedLessonScreen<R, Own extends object> extends React.Component<
+  TrackedLessonProps,
+  TrackedLessonState<Own>
+> {
   closed = false;
   protected session: Session = { userName: null, country: null, token: null, userClass: null };
   readonly courseID: RegisterValue;
@@ -165,20 +162,15 @@ export abstract class TrackedLessonScreen<
   readonly lessonID: RegisterValue;
   readonly lessonIndex: RegisterValue;
 
-  /** Whether the screen shows a video lesson (the download item's flag). */
-  protected abstract readonly isVideo: boolean;
-  /** The lesson's status from the chapter overview, as this screen keeps it. */
-  protected abstract lessonStatus(): string | undefined;
-  /** Takes the screen's own fields of the lesson record. */
-  protected abstract lessonRecordFields(record: MediaLessonRecord): Partial<S>;
-  /** Takes the screen's own fields of the lesson's chapter-overview entry. */
-  protected abstract lessonProgressFields(item: LessonProgressItem): Partial<S>;
   /** What the cover holds over the picture: the play art or the call to open the document. */
   protected abstract renderCoverAction(): React.ReactNode;
   /** The white panel below the cover: the title, the time row and the screen's own texts. */
   protected abstract renderPanel(): React.ReactNode;
 
-  constructor(props: TrackedLessonProps) {
+  constructor(
+    props: TrackedLessonProps,
+    protected readonly kind: TrackedLessonKind<R, Own>,
+  ) {
     super(props);
     ({
       courseID: this.courseID,
@@ -186,6 +178,12 @@ export abstract class TrackedLessonScreen<
       lessonID: this.lessonID,
       lessonIndex: this.lessonIndex,
     } = props.lesson);
+    this.state = initialState(kind.initialState);
+  }
+
+  /** This kind's state with `fields` laid over it, as a patch of the screen's state. */
+  protected ownPatch(fields: Partial<Own>): Pick<TrackedLessonState<Own>, 'own'> {
+    return { own: { ...this.state.own, ...fields } };
   }
 
   componentDidMount() {
@@ -216,7 +214,7 @@ export abstract class TrackedLessonScreen<
         console.log('[lesson] a downloaded file cannot be opened', String(error));
       }
     }
-    if (!this.closed) this.setState({ localAddresses } as Pick<S, 'localAddresses'>);
+    if (!this.closed) this.setState({ localAddresses });
   }
 
   componentWillUnmount() {
@@ -230,7 +228,7 @@ export abstract class TrackedLessonScreen<
     } catch (error) {
       await handleFailure(this, error, 'lesson session');
     }
-    await applyState<S>(this, { loading: true } as Partial<S>);
+    await applyState(this, { loading: true });
     await this.checkCourseOngoing();
     await this.getCourseOverview();
     await this.checkQuizState();
@@ -242,64 +240,36 @@ export abstract class TrackedLessonScreen<
 
   async checkCourseOngoing() {
     const { userName, country, token } = this.session;
-    try {
-      const reply = await onGoingCourse(userName, country, token);
-      const ongoing = resultList<OngoingEntry>(reply, 'courses in progress');
-      await applyState<S>(this, lessonOngoing(ongoing, this.courseID) as Partial<S>);
-    } catch (error) {
-      await handleFailure(this, error, 'courses in progress');
-    }
+    await runLoadStep(this, 'courses in progress', async () =>
+      lessonCourseProgressOf(await onGoingCourse(userName, country, token), this.courseID),
+    );
   }
 
   async getCourseOverview() {
-    const { userName, country, token } = this.session;
-    try {
-      const reply = await courseOverview(this.courseID as ContentId, userName, country, token);
-      const overview = resultList<ChapterProgressEntry>(reply, 'course overview');
-      if (lastChapterComplete(overview)) await applyState<S>(this, { isQuiz: true } as Partial<S>);
-    } catch (error) {
-      await handleFailure(this, error, 'course overview');
-    }
+    await quizReadinessStep(this, this.session, this.courseID);
   }
 
   async checkQuizState() {
-    const { userName, country, token } = this.session;
-    try {
-      const reply = await finalQuizTracking(this.courseID as ContentId, userName, country, token);
-      const offer = await decideQuizOffer(
-        reply,
-        this.state.courseCompleted,
-        this.state.isQuiz,
-        isConnected,
-      );
-      await applyState<S>(this, { ...(offer ?? {}), loading: false } as Partial<S>);
-    } catch (error) {
-      await handleFailure(this, error, 'final quiz attempts');
-    }
+    await quizOfferStep(this, this.session, this.courseID);
   }
 
   async fetchLessonContent() {
     const { country, token } = this.session;
-    try {
+    const { kind } = this;
+    await runLoadStep(this, 'lesson content', async () => {
       const { userClass } = await readSession();
       const reply = await lessonContent(
-        contentByIdQuery(userClass, VIDEO_PDF_OBJECT, this.lessonID as ContentId),
+        contentByIdQuery(userClass, kind.objectName, this.lessonID as ContentId),
         country,
         token,
       );
-      const record = contentOf<MediaLessonRecord>(reply, VIDEO_PDF_OBJECT);
-      await applyState<S>(this, {
-        lessonTag: record.field_lesson_tag ?? '',
-        lessonTitle: record.field_lvp_lesson_title,
-        lessonTime: record.field_lvp_time,
-        lessonDescription: record.field_lvp_description,
-        coverImage: record.field_lvp_cover_image,
-        ...this.lessonRecordFields(record),
+      const record = contentOf<R>(reply, kind.objectName);
+      return {
+        ...kind.heading(record),
+        ...this.ownPatch(kind.recordFields(record)),
         loading: false,
-      } as Partial<S>);
-    } catch (error) {
-      await handleFailure(this, error, 'lesson content');
-    }
+      };
+    });
   }
 
   async syncLessonLike() {
@@ -308,40 +278,26 @@ export abstract class TrackedLessonScreen<
 
   async getChapterOverview() {
     const { userName, country, token } = this.session;
-    await applyState<S>(this, { loading: true } as Partial<S>);
-    try {
+    await applyState(this, { loading: true });
+    await runLoadStep(this, 'chapter overview', async () => {
       const reply = await chapterOverview(this.chapterID as ContentId, userName, country, token);
-      const progress = (reply as { result?: ChapterProgress } | null)?.result;
-      const item = progress?.lesson_list?.find((entry) => entry.lesson_id === this.lessonID);
-      if (!item) throw new Error(`chapter overview: no entry for lesson ${String(this.lessonID)}`);
-      await applyState<S>(this, {
-        like_flag: item.like_flag,
-        ...this.lessonProgressFields(item),
-      } as Partial<S>);
-    } catch (error) {
-      await handleFailure(this, error, 'chapter overview');
-    }
+      const item = lessonProgressOf(reply, this.lessonID);
+      return { like_flag: item.like_flag, ...this.ownPatch(this.kind.progressFields(item)) };
+    });
   }
 
   async getChapterContent() {
     const { country, token } = this.session;
-    await applyState<S>(this, { loading: true } as Partial<S>);
-    try {
+    await applyState(this, { loading: true });
+    await runLoadStep(this, 'chapter content', async () => {
       const { userClass } = await readSession();
       const reply = await chapterContent(
         contentByIdQuery(userClass, 'lq_chapters', this.chapterID as ContentId),
         country,
         token,
       );
-      const chapter = contentOf<ChapterRecord>(reply, 'lq_chapters');
-      const next = nextLesson(
-        (chapter.field_lq_course_lesson_ref_list ?? []) as LessonRef[],
-        this.lessonID,
-      );
-      await applyState<S>(this, { next, loading: false } as Partial<S>);
-    } catch (error) {
-      await handleFailure(this, error, 'chapter content');
-    }
+      return { ...nextLessonOf(reply, this.lessonID), loading: false };
+    });
   }
 
   /** The like control: online straight to the service, offline into the like queue. */
@@ -349,16 +305,16 @@ export abstract class TrackedLessonScreen<
     try {
       if (!(await isConnected())) {
         await writeOfflineLike(this.lessonID as string | number, likeFlag);
-        await applyState<S>(this, { like_flag: likeFlag } as Partial<S>);
+        await applyState(this, { like_flag: likeFlag });
         return;
       }
-      await applyState<S>(this, { loading: true } as Partial<S>);
-      const request = likeRequest(this.lessonID, likeFlag, this.lessonStatus());
+      await applyState(this, { loading: true });
+      const request = likeRequest(this.lessonID, likeFlag, this.kind.status(this.state.own));
       const reply = await sendOnlineLike(request as OnlineLike, this.session);
-      await applyState<S>(this, {
+      await applyState(this, {
         loading: false,
         ...(reply?.status === 'success' ? { like_flag: likeFlag } : {}),
-      } as Partial<S>);
+      });
     } catch (error) {
       await handleFailure(this, error, 'like');
     }
@@ -384,11 +340,11 @@ export abstract class TrackedLessonScreen<
           id: this.lessonID as string | number,
           key: this.lessonID as string | number,
           chapterId: this.chapterID,
-          type: VIDEO_PDF_OBJECT,
+          type: this.kind.objectName,
           tag: lessonTag,
           cover_image: coverImage,
           title: lessonTitle,
-          is_video: this.isVideo,
+          is_video: this.kind.isVideo,
           courseId: this.courseID,
           status: null,
         },
@@ -400,11 +356,11 @@ export abstract class TrackedLessonScreen<
     this.setState({
       alertPopupVisible: true,
       alertPopupMessage: textOf(this.props.genericLabel, 'downloads_wifi_check_description'),
-    } as Pick<S, 'alertPopupVisible' | 'alertPopupMessage'>);
+    });
   };
 
   closeWifiPopup = () => {
-    this.setState({ alertPopupVisible: false } as Pick<S, 'alertPopupVisible'>);
+    this.setState({ alertPopupVisible: false });
   };
 
   goTakeQuiz = async () => {
@@ -501,7 +457,7 @@ export abstract class TrackedLessonScreen<
       );
     }
     if (area !== 'card' || !next.nextState) return null;
-    const KindIcon = kindIcons[next.nextType];
+    const KindIcon = lessonKindIcons[next.nextType];
     return (
       <View style={styles.nextCard}>
         <View style={styles.courseTitleCont}>
@@ -525,7 +481,7 @@ export abstract class TrackedLessonScreen<
                 {`${String(next.nextTime ?? '')} ${Strings.minutes}`}
               </Text>
               <Text style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
-                {textOf(label, kindLabels[next.nextType])}
+                {textOf(label, lessonKindLabels[next.nextType])}
               </Text>
               <View style={styles.iconGap}>
                 <KindIcon width={12} height={12} />
@@ -539,7 +495,7 @@ export abstract class TrackedLessonScreen<
 
   render() {
     const { genericLabel, button } = this.props;
-    const cover = this._getAssetPath('field_lvp_cover_image', this.state.coverImage);
+    const cover = this._getAssetPath(this.kind.coverField, this.state.coverImage);
     return (
       <View style={styles.container} testID="lesson-screen">
         <ScreenHeader title={this.state.lessonTag} onBack={() => this.props.navigation.goBack()} />

@@ -1,3 +1,5 @@
+import { contentOf } from '../../services/contentReply';
+import type { ChapterRefItem, CourseRecord } from '../../services/records';
 import { looselyEqual } from './looseEqual';
 
 /** The final-quiz offer of the course screen, and the two quiz values the chapter and lesson screens use. */
@@ -12,9 +14,11 @@ export type ChapterTile<C extends ChapterRef = ChapterRef> = C & {
   highlighted_chapter?: boolean;
 };
 export type AttemptReply = { status?: unknown; result?: { attempt?: unknown } | null };
+/** A learning-records reply as received: its result is checked by the step that reads it. */
+export type ResultReply = { result?: unknown } | null | undefined;
 
 /** The result list of a learning-records reply; a reply without one fails the step that reads it. */
-export function resultList<T>(reply: { result?: unknown } | null | undefined, what: string): T[] {
+export function resultList<T>(reply: ResultReply, what: string): T[] {
   if (!reply || !Array.isArray(reply.result))
     throw new Error(`${what}: the reply holds no result list`);
   return reply.result as T[];
@@ -99,4 +103,79 @@ export function timeConvert(minutes: unknown, hoursText: string): string {
   if (!(value > 60)) return String(minutes);
   const hours = Math.floor(value / 60);
   return `${hours} ${hoursText} ${Math.round(value - 60 * hours)}`;
+}
+
+/** The courses-in-progress step of the course and chapter screens: is this course completed? */
+export function courseCompletionOf(
+  reply: ResultReply,
+  courseId: unknown,
+): { courseCompleted: boolean } {
+  const ongoing = resultList<OngoingEntry>(reply, 'courses in progress');
+  return { courseCompleted: isCourseCompleted(ongoing, courseId) };
+}
+
+export type CourseOverviewState<C extends ChapterRef> =
+  { courseState: 'enroll' } | { chapters: ChapterTile<C>[]; isQuiz?: true };
+
+/**
+ * The course screen's overview step: no record means the user is not enrolled; otherwise the chapters
+ * unlock, and every chapter complete makes the final quiz possible.
+ */
+export function courseOverviewOf<C extends ChapterRef>(
+  reply: ResultReply,
+  chapters: C[],
+): CourseOverviewState<C> {
+  const overview = resultList<ChapterProgressEntry>(reply, 'course overview');
+  if (overview.length === 0) return { courseState: 'enroll' };
+  return {
+    chapters: unlockChapters(chapters, overview),
+    ...(compareCompletedLesson(overview) ? { isQuiz: true as const } : {}),
+  };
+}
+
+/** The chapter and lesson screens' overview step: the last chapter complete makes the final quiz possible. */
+export function quizReadinessOf(reply: ResultReply): { isQuiz?: true } {
+  const overview = resultList<ChapterProgressEntry>(reply, 'course overview');
+  return lastChapterComplete(overview) ? { isQuiz: true } : {};
+}
+
+/** The quiz-offer step: the offer when there is one, and the loading overlay closes. */
+export async function quizOfferStateOf(
+  reply: AttemptReply,
+  courseCompleted: boolean | undefined,
+  isQuiz: boolean,
+  isOnline: () => Promise<boolean>,
+): Promise<Partial<QuizOffer> & { loading: false }> {
+  const offer = await decideQuizOffer(reply, courseCompleted, isQuiz, isOnline);
+  return { ...(offer ?? {}), loading: false };
+}
+
+/** What the course screen shows of the course record. */
+export type CourseContentState = {
+  title: string;
+  coverPath: string;
+  durationText: string;
+  points: unknown;
+  description: string;
+  chapters: ChapterRefItem[];
+  finalQuizId: unknown;
+  multiplier: unknown;
+};
+
+/** The course screen's content step; `hoursText` reads between the hours and minutes of a long course. */
+export function courseContentOf(reply: unknown, hoursText: string): CourseContentState {
+  const course = contentOf<CourseRecord>(reply, 'lq_courses');
+  return {
+    title: course.field_course_title,
+    coverPath: course.field_course_cover_image,
+    durationText: timeConvert(course.time, hoursText),
+    points: course.field_course_points,
+    description: course.field_course_description,
+    // A chapter entry that is not a record has nothing to draw: it is left out.
+    chapters: (Array.isArray(course.chapter_ref_list) ? course.chapter_ref_list : []).filter(
+      (chapter): chapter is ChapterRefItem => typeof chapter === 'object' && chapter !== null,
+    ),
+    finalQuizId: course.quiz_id,
+    multiplier: course.field_course_points_multiplier,
+  };
 }

@@ -29,9 +29,6 @@ export function setOnline(online: boolean): void {
   });
 }
 
-/** Lets the copies that the clients store without waiting reach the device store. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const copyStores = [openKeyValueStore('response-copies'), openKeyValueStore('response-copies-use')];
 
 /** The Base64 keys of the response copies kept, one per copy. */

@@ -1,9 +1,14 @@
+import { contentOf } from '../../services/contentReply';
+import type { ChapterProgress, ChapterRecord } from '../../services/records';
 import type { DownloadItem } from '../../state/downloadTypes';
+import type { LessonKind } from '../../ui/lesson/lessonKinds';
 
 export const VIDEO_PDF_TYPE = 'lq_lessons_video_pdf';
 export const ARTICLE_TYPE = 'lq_lessons_article';
+/** The content object of a lesson record. */
+export type LessonObjectName = typeof VIDEO_PDF_TYPE | typeof ARTICLE_TYPE;
 
-export type LessonKind = 'video' | 'pdf' | 'article';
+export type { LessonKind };
 
 /** A lesson reference of a chapter, as the content gives it, with its status once the overview is read. */
 export type LessonRef = {
@@ -103,4 +108,57 @@ export function chapterDownloadItems(
     status: lesson.status,
     is_video: lesson.is_video === '1',
   }));
+}
+
+/** What the chapter screen shows of the chapter record. */
+export type ChapterContentState = {
+  courseTitle: string;
+  chapterTitle: string;
+  chapterTag: string;
+  lessons: LessonRef[];
+  popQuizId: unknown;
+  loading: false;
+};
+
+/** The chapter screen's content step; `lessonCount` counts the lessons, the list's records. */
+export function chapterContentOf(reply: unknown): {
+  lessonCount: number;
+  state: ChapterContentState;
+} {
+  const chapter = contentOf<ChapterRecord>(reply, 'lq_chapters');
+  const lessons: unknown = chapter.field_lq_course_lesson_ref_list;
+  if (!Array.isArray(lessons)) throw new Error('chapter content: no lesson list');
+  const records = chapterLessons(lessons as unknown[]);
+  return {
+    lessonCount: records.length,
+    state: {
+      courseTitle: chapter.course_title,
+      chapterTitle: chapter.field_chapter_title,
+      chapterTag: chapter.field_chapter_tag,
+      lessons: records,
+      popQuizId: chapter.quiz_id,
+      loading: false,
+    },
+  };
+}
+
+export type ChapterOverviewState = {
+  lessons?: LessonRef[];
+  chapterStatus: string;
+  popQuizStatus: unknown;
+};
+
+/** The chapter screen's overview step: each lesson's status, the chapter's and its pop quiz's. */
+export function chapterOverviewOf(
+  reply: { result?: unknown } | null | undefined,
+  lessons: LessonRef[] | undefined,
+): ChapterOverviewState {
+  const progress = reply?.result as ChapterProgress | undefined | null;
+  if (!progress || !Array.isArray(progress.lesson_list))
+    throw new Error('chapter overview: no lesson list');
+  return {
+    ...(lessons ? { lessons: withLessonStatuses(lessons, progress.lesson_list) } : {}),
+    chapterStatus: progress.status,
+    popQuizStatus: progress.pop_quiz_completed,
+  };
 }
