@@ -6,7 +6,8 @@ const config: ExpoConfig = {
   slug: 'corvaneTrainApp',
   scheme: 'corvanetavoren',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Upright throughout; only a full-screen video turns on its side.
+  orientation: 'default',
   platforms: ['ios', 'android', 'web'],
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.corvane.trainapp', supportsTablet: false },
@@ -22,6 +23,8 @@ const config: ExpoConfig = {
       { faceIDPermission: 'Allow $(PRODUCT_NAME) to sign you in with Face ID.' },
     ],
     'expo-video',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    'react-native-blob-util',
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
   ],

@@ -8,6 +8,7 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
+      'public/**',
       'dist/**',
       'dist-e2e/**',
       'dist-bench/**',

@@ -1,1 +1,3 @@
+// Expo's start-up effects first (among them the loader of the chunks the browser build fetches later).
+import 'expo';
 import './src/app/AppEntry';

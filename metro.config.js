@@ -1,5 +1,19 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('node:fs');
+const path = require('node:path');
+
+// The web build's document renderer runs its parser in a worker loaded from the site itself: the
+// export copies public/ into the build, so the worker of the installed renderer is put there first.
+const pdfWorker = require.resolve('pdfjs-dist/build/pdf.worker.min.mjs');
+const servedWorker = path.join(__dirname, 'public', 'pdf.worker.min.mjs');
+if (
+  !fs.existsSync(servedWorker) ||
+  fs.statSync(servedWorker).size !== fs.statSync(pdfWorker).size
+) {
+  fs.mkdirSync(path.dirname(servedWorker), { recursive: true });
+  fs.copyFileSync(pdfWorker, servedWorker);
+}
 
 const config = getDefaultConfig(__dirname);
 

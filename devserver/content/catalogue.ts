@@ -169,7 +169,7 @@ export const courses: CourseDef[] = [
               },
               {
                 text: 'Watch how the particle counter drops once the purifier runs on its boost setting.',
-                video: `${M}video-measuring-air.mp4`,
+                video: `${M}article/Particle counter.mp4`,
               },
             ],
             sellingPointsTitle: 'Selling points',
@@ -204,7 +204,7 @@ export const courses: CourseDef[] = [
             cover: `${M}lesson-video-cover.png`,
             shelf: 'measure',
             videoId: 702,
-            video: `${M}video-measuring-air.mp4`,
+            video: `${M}article/Air quality ring.mp4`,
             transcriptTitle: 'Transcript',
             transcript:
               'Blue means clean air, purple moderate and red poor. After a cooking session the ring turns red and returns to blue within fifteen minutes.',
@@ -307,7 +307,7 @@ export const courses: CourseDef[] = [
             cover: `${M}lesson-pdf-cover.png`,
             shelf: 'troubleshoot',
             pdfId: 803,
-            pdf: `${M}guide-filter-grades.pdf`,
+            pdf: `${M}pdf/Filter replacement guide.pdf`,
           },
         ],
       },
@@ -629,7 +629,7 @@ export const products: ProductDef[] = [
     mainDescription: 'The compact purifier for bedrooms and studies up to 30 m².',
     subDescription: 'Three-stage filter with a HEPA H13 sheet and a sleep mode at 24 dB.',
     subImage: `${M}product-detail-sub.png`,
-    video: `${M}video-product-tour.mp4`,
+    video: `${M}video/AirPro 500 tour.mp4`,
     sellingPoints: [
       {
         name: 'Small footprint',

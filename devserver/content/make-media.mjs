@@ -2,7 +2,7 @@
 // Run once with `node devserver/content/make-media.mjs`; the files are kept in devserver/content/media.
 // Videos need ffmpeg on the PATH; existing videos are kept.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
@@ -331,5 +331,19 @@ for (const [name, source] of Object.entries(videos)) {
     target,
   ]);
   if (made.status !== 0) console.warn(`ffmpeg failed for ${name}: ${made.stderr}`);
+}
+// --- Copies in sub-folders, named as a content editor names uploads (blanks included) ----------
+
+const copies = {
+  'article/Air quality ring.mp4': 'video-measuring-air.mp4',
+  'article/Particle counter.mp4': 'video-measuring-air.mp4',
+  'pdf/Filter replacement guide.pdf': 'guide-filter-grades.pdf',
+  'video/AirPro 500 tour.mp4': 'video-product-tour.mp4',
+};
+for (const [name, source] of Object.entries(copies)) {
+  const from = path.join(outDir, source);
+  if (!existsSync(from)) continue;
+  mkdirSync(path.dirname(path.join(outDir, name)), { recursive: true });
+  copyFileSync(from, path.join(outDir, name));
 }
 console.log(`sample media in ${outDir}`);

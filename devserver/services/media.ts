@@ -28,7 +28,7 @@ export function normaliseMediaUrl(url: string): string {
     return url;
   }
   const match = /^\/+media\/(.+)$/.exec(decoded);
-  return match ? `/media/${encodeURIComponent(match[1])}` : url;
+  return match ? `/media/${match[1].split('/').map(encodeURIComponent).join('/')}` : url;
 }
 
 type ByteRange = { start: number; end: number };
@@ -50,15 +50,26 @@ function parseRange(header: string | undefined, size: number): ByteRange | null 
   return start > end || start >= size ? 'invalid' : { start, end };
 }
 
+/**
+ * The file under the media folder that a path names (sub-folders and blanks allowed), or null when
+ * the path would leave the folder or names a hidden file.
+ */
+export function mediaFile(name: string): string | null {
+  const parts = name.split('/');
+  if (parts.some((part) => part === '' || part.startsWith('.') || part.includes('\\'))) return null;
+  const file = path.resolve(MEDIA_DIR, ...parts);
+  return file.startsWith(MEDIA_DIR + path.sep) ? file : null;
+}
+
 export function registerMedia(app: FastifyInstance): void {
-  app.get('/media/:name', async (request, reply) => {
-    const { name } = request.params as { name: string };
+  app.get('/media/*', async (request, reply) => {
+    const name = (request.params as { '*': string })['*'];
     const type = TYPES[path.extname(name).toLowerCase()];
-    if (!type || name.includes('/') || name.includes('\\') || name.startsWith('.'))
-      return reply.code(404).send({ error: 'not found' });
+    const filePath = type ? mediaFile(name) : null;
+    if (!filePath) return reply.code(404).send({ error: 'not found' });
     let file: Buffer;
     try {
-      file = await readFile(path.join(MEDIA_DIR, name));
+      file = await readFile(filePath);
     } catch {
       return reply.code(404).send({ error: 'not found' });
     }

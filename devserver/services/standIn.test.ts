@@ -525,4 +525,24 @@ describe('controls', () => {
     }
     expect((await call({ method: 'GET', url: '/media/..%2Fusers.ts' })).statusCode).toBe(404);
   });
+
+  it('serves media from sub-folders, blanks allowed, and nothing outside the media folder', async () => {
+    for (const url of [
+      '/media/article/Air%20quality%20ring.mp4',
+      '//media/article/Air%20quality%20ring.mp4',
+      '/%2Fmedia%2Farticle%2FAir%20quality%20ring.mp4',
+    ]) {
+      const reply = await call({ method: 'GET', url, headers: { range: 'bytes=0-9' } });
+      expect(reply.statusCode).toBe(206);
+    }
+    for (const url of [
+      '/media/../content/users.ts',
+      '/media/article/..%2F..%2Fusers.ts',
+      '/media/%2E%2E/%2E%2E/content/catalogue.ts',
+      '/media/article//Air%20quality%20ring.mp4',
+      '/media/.hidden.mp4',
+    ]) {
+      expect((await call({ method: 'GET', url })).statusCode).toBe(404);
+    }
+  });
 });

@@ -26,6 +26,22 @@ const screenModules: Partial<Record<RouteName, () => ScreenModule>> = {
     require('../screens/content/VideoLessonScreen') as typeof import('../screens/content/VideoLessonScreen'),
   lesson_pdf: () =>
     require('../screens/content/PdfLessonScreen') as typeof import('../screens/content/PdfLessonScreen'),
+  videoPlayer: () =>
+    require('../screens/players/VideoPlayerScreen') as typeof import('../screens/players/VideoPlayerScreen'),
+  videoPlayer2: () =>
+    require('../screens/players/StandaloneVideoPlayerScreen') as typeof import('../screens/players/StandaloneVideoPlayerScreen'),
+  pdfViewer: () =>
+    require('../screens/viewers/LessonPdfViewerScreen') as typeof import('../screens/viewers/LessonPdfViewerScreen'),
+  GeneralPdfViwer: () =>
+    require('../screens/viewers/GeneralPdfViewerScreen') as typeof import('../screens/viewers/GeneralPdfViewerScreen'),
+  lesson_video2: () =>
+    require('../screens/standalone/StandaloneVideoLessonScreen') as typeof import('../screens/standalone/StandaloneVideoLessonScreen'),
+  lesson_pdf2: () =>
+    require('../screens/standalone/StandalonePdfLessonScreen') as typeof import('../screens/standalone/StandalonePdfLessonScreen'),
+  lesson_article2: () =>
+    require('../screens/standalone/StandaloneArticleLessonScreen') as typeof import('../screens/standalone/StandaloneArticleLessonScreen'),
+  products: () =>
+    require('../screens/standalone/ProductScreen') as typeof import('../screens/standalone/ProductScreen'),
   popquiz: () =>
     require('../screens/quiz/PopQuizScreen') as typeof import('../screens/quiz/PopQuizScreen'),
   finalquiz: () => ({ default: finalAttempts().FinalQuizScreen }),
@@ -48,6 +64,9 @@ const likelyNext: Partial<Record<RouteName, RouteName[]>> = {
   review: ['finalquiz2', 'finalquiz3'],
   lesson_video: ['lesson_pdf', 'lesson_article', 'videoPlayer'],
   lesson_pdf: ['lesson_video', 'lesson_article', 'pdfViewer'],
+  lesson_video2: ['videoPlayer2', 'lesson_pdf2', 'lesson_article2'],
+  lesson_pdf2: ['pdfViewer', 'lesson_video2', 'lesson_article2'],
+  lesson_article2: ['lesson_video2', 'lesson_pdf2'],
 };
 
 // Every route warms its likely next screens once drawn, also a route whose screen is not built yet.

@@ -29,7 +29,8 @@ import { ClockIcon } from '../../ui/icons';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
 import { DownloadButton } from '../../ui/lesson/DownloadButton';
 import { HeartFilledIcon, HeartOutlineIcon } from '../../ui/lesson/LessonIcons';
-import { lessonKindIcons, lessonKindLabels } from '../../ui/lesson/lessonKinds';
+import { lessonKindLabels } from '../../ui/lesson/lessonKinds';
+import { NextLessonCard } from '../../ui/lesson/NextLessonCard';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import { Loader } from '../../ui/Loader';
@@ -457,39 +458,17 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
       );
     }
     if (area !== 'card' || !next.nextState) return null;
-    const KindIcon = lessonKindIcons[next.nextType];
     return (
-      <View style={styles.nextCard}>
-        <View style={styles.courseTitleCont}>
-          <Text style={styles.courseTitleText}>{textOf(label, 'label_continuelearningabout')}</Text>
-        </View>
-        <Pressable style={styles.courseCont} onPress={this.goToLesson} testID="next-lesson-card">
-          <View style={styles.courseContsub1}>
-            <Image
-              source={next.nextImage ? { uri: `${BASE_URL}${next.nextImage}` } : undefined}
-              style={styles.cardImage}
-            />
-          </View>
-          <View style={styles.courseContsub2}>
-            <Text style={styles.lessonText}>{next.nextTag}</Text>
-            <Text style={styles.courseTitle} numberOfLines={1} testID="next-lesson-title">
-              {next.nextTitle}
-            </Text>
-            <View style={styles.downloadControl}>
-              <ClockIcon width={12} height={12} />
-              <Text style={[styles.lessonText, styles.iconGap]}>
-                {`${String(next.nextTime ?? '')} ${Strings.minutes}`}
-              </Text>
-              <Text style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
-                {textOf(label, lessonKindLabels[next.nextType])}
-              </Text>
-              <View style={styles.iconGap}>
-                <KindIcon width={12} height={12} />
-              </View>
-            </View>
-          </View>
-        </Pressable>
-      </View>
+      <NextLessonCard
+        heading={textOf(label, 'label_continuelearningabout')}
+        image={next.nextImage ? `${BASE_URL}${next.nextImage}` : ''}
+        tag={next.nextTag}
+        title={next.nextTitle}
+        time={next.nextTime}
+        kind={next.nextType}
+        kindLabel={textOf(label, lessonKindLabels[next.nextType])}
+        onPress={this.goToLesson}
+      />
     );
   }
 

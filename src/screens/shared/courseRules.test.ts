@@ -78,10 +78,16 @@ describe('courses in progress', () => {
   it.each([
     [[{ course_id: 7, status: 'completed' }], true],
     [[{ course_id: 7, status: 'in_progress' }], false],
-    [[{ course_id: '7', status: 'completed' }], false],
+    // a course opened from a push link holds its id as text
+    [[{ course_id: '7', status: 'completed' }], true],
+    [[{ course_id: '70', status: 'completed' }], false],
     [[], false],
   ])('%j gives completed %s', (list, completed) => {
     expect(isCourseCompleted(list, 7)).toBe(completed);
+  });
+
+  it('finds a numbered entry for an id held as text', () => {
+    expect(isCourseCompleted([{ course_id: 7, status: 'completed' }], '7')).toBe(true);
   });
 });
 

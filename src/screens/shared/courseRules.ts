@@ -24,9 +24,12 @@ export function resultList<T>(reply: ResultReply, what: string): T[] {
   return reply.result as T[];
 }
 
-/** Whether the course's entry among the courses in progress says it is completed; no entry: false. */
+/**
+ * Whether the course's entry among the courses in progress says it is completed; no entry: false. A
+ * course opened from a push link holds its id as text, the service sends a number: compared loosely.
+ */
 export function isCourseCompleted(ongoing: OngoingEntry[], courseId: unknown): boolean {
-  const entry = ongoing.find((item) => item.course_id === courseId);
+  const entry = ongoing.find((item) => looselyEqual(item.course_id, courseId));
   return entry?.status === 'completed';
 }
 

@@ -112,6 +112,13 @@ describe('courses in progress on a lesson screen', () => {
   ])('%j', (list, expected) => {
     expect(lessonOngoing(list, 1)).toEqual(expected);
   });
+
+  it('finds the entry of a course whose id the screen holds as text', () => {
+    expect(lessonOngoing([{ course_id: 101, status: 'quiz_pending' }], '101')).toEqual({
+      courseCompleted: false,
+      viewQuizButton: true,
+    });
+  });
 });
 
 describe('bottom area', () => {

@@ -9,7 +9,8 @@ import { looselyEqual } from './looseEqual';
 export type LessonOngoing = { courseCompleted: boolean; viewQuizButton?: boolean };
 
 export function lessonOngoing(ongoing: OngoingEntry[], courseId: unknown): LessonOngoing {
-  const entry = ongoing.find((item) => item.course_id === courseId);
+  // A course opened from a push link holds its id as text; the service sends a number.
+  const entry = ongoing.find((item) => looselyEqual(item.course_id, courseId));
   if (!entry) return { courseCompleted: false };
   if (entry.status === 'completed') return { courseCompleted: true };
   if (entry.status === 'in_progress') return { courseCompleted: false, viewQuizButton: false };

@@ -134,3 +134,15 @@ export const ArrowDownIcon = icon(
   () => <Path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z" fill="#3E3D40" />,
   'ArrowDownIcon',
 );
+
+export const CloseIcon = icon(
+  '0 0 24 24',
+  24,
+  () => (
+    <Path
+      d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+      fill="white"
+    />
+  ),
+  'CloseIcon',
+);

@@ -1,0 +1,20 @@
+import Pdf from 'react-native-pdf';
+import { View } from 'react-native';
+
+import type { PdfViewProps } from './pdfView.types';
+
+export type { PdfViewProps } from './pdfView.types';
+
+/** A document's pages, scrolled and zoomed by the platform's own PDF renderer. */
+export function PdfView({ url, onError, style, testID }: PdfViewProps) {
+  return (
+    <View style={style} testID={testID}>
+      <Pdf
+        source={{ uri: url ?? '', cache: true }}
+        style={{ flex: 1 }}
+        trustAllCerts={false}
+        onError={onError}
+      />
+    </View>
+  );
+}

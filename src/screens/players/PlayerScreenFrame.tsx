@@ -1,0 +1,38 @@
+import React from 'react';
+import { StatusBar, View } from 'react-native';
+
+import { VideoView, type VideoViewHandle, type VideoViewProps } from '../../platform/videoView';
+import { Colors } from '../../ui/Theme';
+import { VideoPlayerStyles as styles } from './VideoPlayerStyles';
+
+const brandLogo = require('../../assets/images/brand-logo.png');
+
+export type PlayerScreenFrameProps = Omit<
+  VideoViewProps,
+  'logo' | 'style' | 'fullScreenOnly' | 'rotateToFullScreen' | 'theme' | 'inlineOnly'
+> & { children?: React.ReactNode };
+
+/** A player screen: the status bar and one full-screen-only video with the brand logo. */
+export const PlayerScreenFrame = React.forwardRef<VideoViewHandle, PlayerScreenFrameProps>(
+  function PlayerScreenFrame({ children, ...video }, handle) {
+    return (
+      <View style={styles.container} testID="player-screen">
+        <StatusBar
+          translucent
+          hidden={false}
+          backgroundColor={Colors.statusBarColor}
+          barStyle={Colors.statusBarStyle}
+        />
+        <VideoView
+          ref={handle}
+          {...video}
+          logo={brandLogo}
+          style={styles.backgroundVideo}
+          fullScreenOnly
+          rotateToFullScreen
+        />
+        {children}
+      </View>
+    );
+  },
+);

@@ -1,0 +1,67 @@
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { ClockIcon } from '../icons';
+import { Strings } from '../Strings';
+import { LessonScreenStyles as styles } from './LessonScreenStyles';
+import { lessonKindIcons, type LessonKind } from './lessonKinds';
+
+export type NextLessonCardProps = {
+  heading: string;
+  /** The picture's full address; empty draws none. */
+  image: string;
+  tag: string | undefined;
+  title: string | undefined;
+  time: unknown;
+  kind: LessonKind;
+  /** The label of each kind, from the server texts. */
+  kindLabel: string;
+  onPress: () => void;
+};
+
+/** The panel at a lesson's foot that opens the next lesson. */
+export function NextLessonCard({
+  heading,
+  image,
+  tag,
+  title,
+  time,
+  kind,
+  kindLabel,
+  onPress,
+}: NextLessonCardProps) {
+  const KindIcon = lessonKindIcons[kind];
+  return (
+    <View style={styles.nextCard}>
+      <View style={styles.courseTitleCont}>
+        <Text style={styles.courseTitleText}>{heading}</Text>
+      </View>
+      <Pressable style={styles.courseCont} onPress={onPress} testID="next-lesson-card">
+        <View style={styles.courseContsub1}>
+          <Image
+            source={image ? { uri: image } : undefined}
+            style={styles.cardImage}
+            resizeMode="cover"
+          />
+        </View>
+        <View style={styles.courseContsub2}>
+          <Text style={styles.lessonText}>{tag}</Text>
+          <Text style={styles.courseTitle} numberOfLines={1} testID="next-lesson-title">
+            {title}
+          </Text>
+          <View style={styles.downloadControl}>
+            <ClockIcon width={12} height={12} />
+            <Text style={[styles.lessonText, styles.iconGap]}>
+              {`${String(time ?? '')} ${Strings.minutes}`}
+            </Text>
+            <Text style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
+              {kindLabel}
+            </Text>
+            <View style={styles.iconGap}>
+              <KindIcon width={12} height={12} />
+            </View>
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
