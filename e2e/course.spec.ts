@@ -1,21 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import {
-  courseLoaded,
-  openChapter,
-  openLesson,
-  openSignedInCourse,
-  storedItem,
-} from './support/app';
+import { openChapter, openLesson, storedItem } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openCourseFromCatalogue, signedInDevice } from './support/home';
 import { type Session, StandIn, USERS } from './support/standIn';
 
 const USER = USERS.chitra;
 const PORTAL = `/${USER.country}/portal-server/v1`;
 
+/** The app started afresh, then home, the catalogue and the course's card. */
 async function openCourse(page: Page) {
   await page.goto('/');
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
 }
 
 test.describe.configure({ mode: 'serial' });
@@ -28,10 +24,10 @@ test.beforeAll(async ({ request }) => {
   session = await standIn.signIn(USER);
 });
 
-// Each page load opens the course through a deep link waiting for the signed-in start, as a tapped
-// push message leaves it; the session keys are written once and the saved store keeps what the app saved.
+// A device signed in before, downloading on any network: the session keys are written once and the
+// saved store keeps what the app saved.
 test.beforeEach(async ({ page }) => {
-  await openSignedInCourse(page, USER, session, {
+  await signedInDevice(page, USER, session, {
     downloadsOnAnyConnection: true,
   });
 });
@@ -111,7 +107,7 @@ test('sends a like made offline when a lesson screen loads online', async ({
   });
 });
 
-test("sends a completion made offline with the course screen's flush", async ({
+test('sends a completion made offline once the app loads online, before the course overview', async ({
   page,
   context,
   standIn,

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  COURSE_LINK,
   enrolInCourse,
   openChapter,
   openLesson,
@@ -10,6 +9,7 @@ import {
   savedSlice,
   signInWithForm,
 } from './support/app';
+import { openCourseFromCatalogue } from './support/home';
 import { USERS } from './support/standIn';
 
 type SavedFile = {
@@ -52,17 +52,12 @@ async function signInAllowingDownloads(page: Page) {
 }
 
 /**
- * Opens the first video lesson of a course: a course link left waiting for sign-in is routed at the
- * next start with a valid session, and the course screens lead on to the lesson. Every test starts
- * from a reset stand-in, so the user enrols first unless the test enrolled them.
+ * From the home screen of a start: the catalogue, course 101's card, its first chapter and first
+ * video lesson. Every test starts from a reset stand-in, so the user enrols first unless the test
+ * enrolled them.
  */
 async function openFirstVideoLesson(page: Page, { enrolled = false } = {}) {
-  await restartWithSnapshot(page, (saved) => ({
-    ...saved,
-    notification: JSON.stringify({ afterLoginActions: [COURSE_LINK] }),
-  }));
-  await expect(page.getByTestId('route-course')).toBeVisible();
-  // Every test starts from a reset stand-in: the user is not enrolled until the test enrols.
+  await openCourseFromCatalogue(page);
   if (enrolled) await expect(page.getByTestId('chapter-tile-0')).toBeEnabled();
   else await enrolInCourse(page);
   await openChapter(page, 0);
@@ -158,6 +153,8 @@ test.describe('lesson downloads', () => {
       .poll(async () => (await savedRecords(page))[0]?.files.filter((file) => file.path).length)
       .toBe(1);
 
+    // The app starts again.
+    await page.goto('/');
     await openFirstVideoLesson(page, { enrolled: true });
     const restarted = page.getByTestId('route-lesson_video').getByTestId('download-button');
     await expect(restarted).toHaveAttribute('role', 'button');

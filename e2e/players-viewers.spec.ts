@@ -2,15 +2,9 @@
 // opens them.
 import type { Page } from '@playwright/test';
 
-import {
-  courseLoaded,
-  installNetworkSwitch,
-  openChapter,
-  openLesson,
-  openSignedInCourse,
-  storedQueue,
-} from './support/app';
+import { installNetworkSwitch, openChapter, openLesson, storedQueue } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openCourseFromCatalogue, signedInDevice } from './support/home';
 import { USERS, type StandIn } from './support/standIn';
 
 const user = USERS.chitra;
@@ -24,7 +18,7 @@ test.beforeEach(async ({ page, standIn }) => {
   // The first chapter done, so that the second one opens.
   await standIn.enrol(user, 101, [301, 302, 303]);
   await standIn.passPopQuizzes(user, session, [201]);
-  await openSignedInCourse(page, user, session);
+  await signedInDevice(page, user, session);
 });
 
 async function lesson(
@@ -34,7 +28,7 @@ async function lesson(
   row: number,
 ) {
   await page.goto('/');
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
   await openChapter(page, chapter);
   const screen = await openLesson(page, route, row);
   await expect(page.getByTestId('loader')).toHaveCount(0);
@@ -85,7 +79,7 @@ test('a PDF lesson first opened offline says on closing that its completion will
 
 test('the terms entry of the header menu shows the terms document', async ({ page }) => {
   await page.goto('/');
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
   await page.getByTestId('route-course').getByTestId('header-menu-anchor').click();
   await page.getByTestId('header-menu-terms').click();
   const viewer = page.getByTestId('route-GeneralPdfViwer');
@@ -217,7 +211,7 @@ test('a failed end report is queued and reaches the service once with the next c
   await standIn.removeFault(fault);
   await standIn.clearRequests();
   await page.goto('/');
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
   await expect
     .poll(() => trackingOf(standIn, 304))
     .toEqual([expect.objectContaining({ status: 'completed' })]);

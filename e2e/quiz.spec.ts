@@ -2,8 +2,9 @@
 // the reviews between them, against the stand-in's learning records.
 import type { Locator, Page } from '@playwright/test';
 
-import { courseLoaded, openChapter, openSignedInCourse } from './support/app';
+import { courseLoaded, openChapter } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openCourseFromCatalogue, signedInDevice } from './support/home';
 import { USERS, type SampleUser, type StandIn } from './support/standIn';
 
 test.describe.configure({ mode: 'serial' });
@@ -56,11 +57,11 @@ async function answer(quiz: Locator, index: number, label: string) {
 
 async function startSignedIn(page: Page, standIn: StandIn, user: SampleUser) {
   const session = await standIn.signIn(user);
-  await openSignedInCourse(page, user, session);
+  await signedInDevice(page, user, session);
   return session;
 }
 
-/** The submissions received; the course id is the register's, which a deep link sets as a text. */
+/** The submissions received; the course id is the register's, as the course's card gave it. */
 async function submissions(standIn: StandIn) {
   return (await standIn.requests('/submit-quiz', 'POST')).map((sent) => {
     const body = JSON.parse(sent.body ?? '{}');
@@ -77,7 +78,7 @@ test('a completed chapter opens its pop quiz; the report returns to the course a
   await standIn.enrol(user, 101, CHAPTER_201_LESSONS);
   await startSignedIn(page, standIn, user);
   await page.goto('/');
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
 
   // The chapter is completed: its pop quiz opens by itself.
   await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
@@ -150,7 +151,7 @@ test('a one-question pop quiz offers the report right after the reveal', async (
   const session = await startSignedIn(page, standIn, user);
   await standIn.passPopQuizzes(user, session, [201, 202]);
   await page.goto('/');
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
   await page.getByTestId('route-course').getByTestId('chapter-tile-2').click();
   const quiz = page.getByTestId('route-popquiz');
   await questionReady(page, quiz, 1, 1, 'How far from the wall should a unit stand?');
@@ -160,7 +161,7 @@ test('a one-question pop quiz offers the report right after the reveal', async (
 
 async function openFinalQuiz(page: Page) {
   await page.goto('/');
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
   const quizButton = page.getByTestId('course-quiz-button');
   await expect(quizButton).toHaveText('Take Quiz');
   await quizButton.click();

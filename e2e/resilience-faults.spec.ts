@@ -3,17 +3,16 @@
 import type { Page } from '@playwright/test';
 
 import {
-  courseLoaded,
   confirmServerFormRestarts,
   expectScreenDrawn,
   openChapter,
   openLesson,
   NO_INTERNET,
-  openSignedInCourse,
   SERVER_MESSAGE,
   signInWithForm,
 } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openCourseFromCatalogue, signedInDevice } from './support/home';
 import { type FaultSetting, type Session, StandIn, USERS } from './support/standIn';
 
 const FAULTS: { kind: string; fault: Omit<FaultSetting, 'path'> }[] = [
@@ -60,12 +59,18 @@ const ENDPOINTS: {
   },
 ];
 
-/** Opens the course, then the first chapter and its first lesson, up to the step asked for. */
+/**
+ * Opens the course from the catalogue, then the first chapter and its first lesson, up to the step
+ * asked for; `beforeStep` runs just before that step's screen opens.
+ */
 async function walkTo(page: Page, step: Step, beforeStep: () => Promise<void>) {
-  if (step === 'course') await beforeStep();
   await page.goto('/');
-  if (step === 'course') return;
-  await courseLoaded(page);
+  const course = step === 'course';
+  await openCourseFromCatalogue(page, {
+    beforeOpen: course ? beforeStep : undefined,
+    waitLoaded: !course,
+  });
+  if (course) return;
   if (step === 'chapter') await beforeStep();
   await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
   if (step === 'chapter') return;
@@ -101,7 +106,7 @@ test.describe('a failing call of a content screen', () => {
     for (const { kind, fault } of FAULTS) {
       const reportsFailure = endpoint.errorReplyFails !== false || fault.body === undefined;
       test(`${endpoint.name}: ${kind}`, async ({ page, standIn }) => {
-        await openSignedInCourse(page, USERS.chitra, session);
+        await signedInDevice(page, USERS.chitra, session);
         await walkTo(page, endpoint.step, async () => {
           await standIn.fault({ ...endpoint.fault, ...fault });
         });
@@ -114,7 +119,7 @@ test.describe('a failing call of a content screen', () => {
           await expectScreenDrawn(page);
           // OK of the server form starts the app afresh, signed in; the service is well again.
           await standIn.clearFaults();
-          await confirmServerFormRestarts(page, 'course');
+          await confirmServerFormRestarts(page, 'home');
           await walkTo(page, endpoint.step, async () => {});
         } else {
           await expect
@@ -160,9 +165,15 @@ test.describe('a slow reply', () => {
     page,
     standIn,
   }) => {
-    await openSignedInCourse(page, USERS.chitra, session);
-    await standIn.fault({ path: '/course-overview/101', delayMs: 2500 });
+    await signedInDevice(page, USERS.chitra, session);
     await page.goto('/');
+    await openCourseFromCatalogue(page, {
+      waitLoaded: false,
+      beforeOpen: async () => {
+        await standIn.fault({ path: '/course-overview/101', delayMs: 2500 });
+        await standIn.clearRequests();
+      },
+    });
     await expect(page.getByTestId('route-course').getByTestId('chapter-tile-0')).toBeVisible();
     await expect(page.getByTestId('loader')).toBeVisible();
     await tapThrough(page, 'chapter-tile-0');
@@ -170,7 +181,10 @@ test.describe('a slow reply', () => {
     await expect(page.getByTestId('loader')).toBeVisible();
     await expect(page.getByTestId('route-chapter')).toHaveCount(0);
 
-    await courseLoaded(page);
+    await expect(page.getByTestId('route-course').getByTestId('course-title')).toHaveText(
+      'Air Purifier Essentials',
+    );
+    await expect(page.getByTestId('loader')).toHaveCount(0);
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
     expect(await count(standIn, '/ongoing-course')).toBe(1);
     expect(await count(standIn, '/course-overview/101')).toBe(1);
@@ -198,9 +212,9 @@ test.describe('a slow reply', () => {
   }) => {
     const amelia = await standIn.signIn(USERS.amelia);
     await standIn.enrol(USERS.amelia, 101);
-    await openSignedInCourse(page, USERS.amelia, amelia);
+    await signedInDevice(page, USERS.amelia, amelia);
     await page.goto('/');
-    await courseLoaded(page);
+    await openCourseFromCatalogue(page);
     await openChapter(page, 0);
     const lesson = await openLesson(page, 'lesson_pdf', 1);
     await expect(page.getByTestId('loader')).toHaveCount(0);
@@ -217,9 +231,10 @@ test.describe('a slow reply', () => {
     standIn,
   }) => {
     const binh = await standIn.signIn(USERS.binh);
-    await openSignedInCourse(page, USERS.binh, binh);
-    await standIn.fault({ path: '/enroll-course', delayMs: 2000 });
+    await signedInDevice(page, USERS.binh, binh);
     await page.goto('/');
+    await openCourseFromCatalogue(page, { waitLoaded: false });
+    await standIn.fault({ path: '/enroll-course', delayMs: 2000 });
     const enrol = page.getByTestId('course-enroll-button');
     await expect(enrol).toBeVisible();
     await expect(page.getByTestId('loader')).toHaveCount(0);
@@ -236,10 +251,16 @@ test.describe('the device going offline', () => {
     context,
     standIn,
   }) => {
-    await openSignedInCourse(page, USERS.chitra, session);
-    await standIn.fault({ path: '/api/v1/bulk', bodyContains: '"lq_courses"', delayMs: 1500 });
+    await signedInDevice(page, USERS.chitra, session);
     await page.goto('/');
-    await expect.poll(async () => count(standIn, '/api/v1/bulk', 'POST')).toBeGreaterThan(3);
+    await openCourseFromCatalogue(page, {
+      waitLoaded: false,
+      beforeOpen: async () => {
+        await standIn.fault({ path: '/api/v1/bulk', bodyContains: '"lq_courses"', delayMs: 1500 });
+        await standIn.clearRequests();
+      },
+    });
+    await expect.poll(async () => count(standIn, '/api/v1/bulk', 'POST')).toBeGreaterThan(0);
     await context.setOffline(true);
     await expect(page.getByTestId('error-dialog-message')).toHaveText(NO_INTERNET);
     await expect(page.getByTestId('loader')).toHaveCount(0);
@@ -251,7 +272,7 @@ test.describe('the device going offline', () => {
 
     await context.setOffline(false);
     await page.reload();
-    await courseLoaded(page);
+    await openCourseFromCatalogue(page);
     await expect(page.getByTestId('error-dialog')).toHaveCount(0);
   });
 
@@ -259,9 +280,9 @@ test.describe('the device going offline', () => {
     page,
     context,
   }) => {
-    await openSignedInCourse(page, USERS.chitra, session);
+    await signedInDevice(page, USERS.chitra, session);
     await page.goto('/');
-    const course = await courseLoaded(page);
+    const course = await openCourseFromCatalogue(page);
     await context.setOffline(true);
     await course.getByTestId('chapter-tile-0').click();
     await expect(page.getByTestId('error-dialog-message')).toHaveText(NO_INTERNET);
@@ -281,9 +302,9 @@ test('a lesson never opened before, offline: the offline form returns to the cha
   page,
   context,
 }) => {
-  await openSignedInCourse(page, USERS.chitra, session);
+  await signedInDevice(page, USERS.chitra, session);
   await page.goto('/');
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
   const chapter = await openChapter(page, 0);
   await expect(page.getByTestId('loader')).toHaveCount(0);
   await context.setOffline(true);
@@ -312,10 +333,10 @@ test.describe('a failing write of a lesson screen', () => {
   for (const action of ACTIONS) {
     for (const { kind, fault } of FAULTS) {
       test(`${action.name}: ${kind}`, async ({ page, standIn }) => {
-        await openSignedInCourse(page, USERS.chitra, session);
+        await signedInDevice(page, USERS.chitra, session);
         const before = (await standIn.records(USERS.chitra)).lessons;
         await page.goto('/');
-        await courseLoaded(page);
+        await openCourseFromCatalogue(page);
         await openChapter(page, 0);
         const lesson = await openLesson(page, action.route, action.row, { loaded: 'next-card' });
         await standIn.fault({
@@ -340,7 +361,7 @@ test.describe('a failing write of a lesson screen', () => {
 
         await standIn.clearFaults();
         await page.goto('/');
-        await courseLoaded(page);
+        await openCourseFromCatalogue(page);
         await expect(page.getByTestId('route-course').getByTestId('chapter-count-0')).toHaveText(
           '1/ 3',
         );
@@ -357,9 +378,9 @@ test.describe('the header menu', () => {
       page,
       standIn,
     }) => {
-      await openSignedInCourse(page, USERS.chitra, session);
+      await signedInDevice(page, USERS.chitra, session);
       await page.goto('/');
-      const course = await courseLoaded(page);
+      const course = await openCourseFromCatalogue(page);
       await standIn.fault({ ...TERMS_LOOKUP, ...fault });
       await course.getByTestId('header-menu-anchor').click();
       await page.getByTestId('header-menu-terms').click();
@@ -375,9 +396,9 @@ test.describe('the header menu', () => {
   }
 
   test('sign-out while offline ends the session on the device', async ({ page, context }) => {
-    await openSignedInCourse(page, USERS.chitra, session);
+    await signedInDevice(page, USERS.chitra, session);
     await page.goto('/');
-    const course = await courseLoaded(page);
+    const course = await openCourseFromCatalogue(page);
     await context.setOffline(true);
     await course.getByTestId('header-menu-anchor').click();
     await page.getByTestId('header-menu-logout').click();

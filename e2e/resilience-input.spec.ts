@@ -2,15 +2,9 @@
 // types, very long texts, unknown content types and ids that would change a request's path.
 import type { Page } from '@playwright/test';
 
-import {
-  COURSE_LINK,
-  courseLoaded,
-  expectScreenDrawn,
-  openSignedInCourse,
-  seedDevice,
-  sessionKeys,
-} from './support/app';
+import { COURSE_LINK, expectScreenDrawn, seedDevice, sessionKeys } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openCourseFromCatalogue, signedInDevice } from './support/home';
 import { type LoggedRequest, type Session, StandIn, USERS } from './support/standIn';
 
 const user = USERS.chitra;
@@ -92,7 +86,7 @@ async function expectStanding(page: Page, route: Route, lastRead: Promise<unknow
 async function nextLoadWorks(page: Page, standIn: StandIn) {
   await standIn.clearFaults();
   await page.goto('/');
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
   await expect(page.getByTestId('error-dialog')).toHaveCount(0);
 }
 
@@ -150,10 +144,13 @@ const COURSE_CASES: { name: string; answer: () => unknown }[] = [
 test.describe('a course reply that does not hold what the screen reads', () => {
   for (const { name, answer } of COURSE_CASES) {
     test(name, async ({ page, standIn }) => {
-      await openSignedInCourse(page, user, session);
-      await standIn.fault({ ...COURSE_LOOKUP, status: 200, body: answer() });
+      await signedInDevice(page, user, session);
       const lastRead = lastReadOf(page, 'route-course');
       await page.goto('/');
+      await openCourseFromCatalogue(page, {
+        waitLoaded: false,
+        beforeOpen: () => standIn.fault({ ...COURSE_LOOKUP, status: 200, body: answer() }),
+      });
       await expectStanding(page, 'route-course', lastRead);
       await nextLoadWorks(page, standIn);
     });
@@ -194,10 +191,13 @@ const RECORDS_CASES: { name: string; path: string; answer: unknown }[] = [
 test.describe('a learning-records reply that does not hold what the screen reads', () => {
   for (const { name, path, answer } of RECORDS_CASES) {
     test(name, async ({ page, standIn }) => {
-      await openSignedInCourse(page, user, session);
-      await standIn.fault({ path, status: 200, body: answer });
+      await signedInDevice(page, user, session);
       const lastRead = lastReadOf(page, 'route-course');
       await page.goto('/');
+      await openCourseFromCatalogue(page, {
+        waitLoaded: false,
+        beforeOpen: () => standIn.fault({ path, status: 200, body: answer }),
+      });
       await expectStanding(page, 'route-course', lastRead);
       await expect(page.getByTestId('route-course').getByTestId('course-title')).toHaveText(
         'Air Purifier Essentials',
@@ -247,9 +247,9 @@ test.describe('a chapter reply that does not hold what the screen reads', () => 
   ];
   for (const { name, answer, rows: drawn, reports } of CASES) {
     test(name, async ({ page, standIn }) => {
-      await openSignedInCourse(page, user, session);
+      await signedInDevice(page, user, session);
       await page.goto('/');
-      await courseLoaded(page);
+      await openCourseFromCatalogue(page);
       await standIn.fault({ ...CHAPTER_LOOKUP, status: 200, body: answer() });
       const lastRead = lastReadOf(page, 'route-chapter');
       await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
@@ -262,7 +262,7 @@ test.describe('a chapter reply that does not hold what the screen reads', () => 
         await rows.nth(i).click();
         await expectScreenDrawn(page);
         await page.goto('/');
-        await courseLoaded(page);
+        await openCourseFromCatalogue(page);
         await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
         await expect(page.getByTestId('route-chapter')).toBeVisible();
       }
@@ -278,7 +278,7 @@ test.describe('an id with "/" or "?" in it stays one path segment', () => {
   const ODD_ID = '201/../../../../tavorenapp/halvex/api/context?x=1#y';
 
   test('a chapter id from the course content', async ({ page, standIn }) => {
-    await openSignedInCourse(page, user, session);
+    await signedInDevice(page, user, session);
     await standIn.fault({
       ...COURSE_LOOKUP,
       status: 200,
@@ -287,9 +287,13 @@ test.describe('an id with "/" or "?" in it stays one path segment', () => {
     // The overview knows the chapter by that id too, so its tile opens.
     const overview = await standIn.read(user, session, 'course-overview/101');
     overview.result[0].chapter_id = ODD_ID;
-    await standIn.fault({ path: '/course-overview/101', status: 200, body: overview });
     const courseRead = lastReadOf(page, 'route-course');
     await page.goto('/');
+    await openCourseFromCatalogue(page, {
+      waitLoaded: false,
+      beforeOpen: () =>
+        standIn.fault({ path: '/course-overview/101', status: 200, body: overview }),
+    });
     const course = page.getByTestId('route-course');
     await expectStanding(page, 'route-course', courseRead);
     await standIn.clearRequests();
@@ -306,9 +310,9 @@ test.describe('an id with "/" or "?" in it stays one path segment', () => {
   });
 
   test('a lesson id from the chapter content', async ({ page, standIn }) => {
-    await openSignedInCourse(page, user, session);
+    await signedInDevice(page, user, session);
     await page.goto('/');
-    await courseLoaded(page);
+    await openCourseFromCatalogue(page);
     await standIn.fault({
       ...CHAPTER_LOOKUP,
       status: 200,
@@ -389,9 +393,9 @@ test.describe('a lesson reply that does not hold what the screen reads', () => {
   ];
   for (const { name, answer } of CASES) {
     test(name, async ({ page, standIn }) => {
-      await openSignedInCourse(page, user, session);
+      await signedInDevice(page, user, session);
       await page.goto('/');
-      await courseLoaded(page);
+      await openCourseFromCatalogue(page);
       await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
       await expect(page.getByTestId('route-chapter').getByTestId('lesson-row-0')).toBeVisible();
       await expect(page.getByTestId('loader')).toHaveCount(0);

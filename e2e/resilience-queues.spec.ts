@@ -3,17 +3,15 @@
 import type { Page } from '@playwright/test';
 
 import {
-  courseLoaded,
   installNetworkSwitch,
   openChapter,
   openLesson,
-  openOnLoad,
-  openSignedInCourse,
   setDeviceOffline,
   storedQueue,
   signInWithForm,
 } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openCourseFromCatalogue, signedInDevice } from './support/home';
 import { USERS, type StandIn } from './support/standIn';
 
 type LessonRef = {
@@ -42,12 +40,10 @@ const MORE_LESSONS: LessonRef[] = [
   { id: 315, course: 102, chapter: 1, route: 'lesson_video', row: 2 },
 ];
 
-/** From a fresh load: the course, the lesson's chapter and the lesson. */
+/** From a fresh load: home, the catalogue, the course, the lesson's chapter and the lesson. */
 async function visit(page: Page, lesson: LessonRef) {
-  if (page.url().startsWith('http'))
-    await openOnLoad(page, `corvanetavoren://course/${lesson.course ?? 101}`);
   await page.goto('/');
-  await courseLoaded(page, lesson.course ? 'Selling Water Filtration' : undefined);
+  await openCourseFromCatalogue(page, { course: lesson.course ?? 101 });
   await openChapter(page, lesson.chapter);
   const screen = await openLesson(page, lesson.route, lesson.row);
   await expect(page.getByTestId('loader')).toHaveCount(0);
@@ -101,7 +97,7 @@ test('twenty likes and completions made offline across restarts are each recorde
   await standIn.enrol(user, 101, [301, 302, 303, 304, 305, 306, 307, 308]);
   await standIn.enrol(user, 102, [310, 311, 312, 313]);
   await standIn.passPopQuizzes(user, session, [201, 202, 204]);
-  await openSignedInCourse(page, user, session);
+  await signedInDevice(page, user, session);
   const all = [...LESSONS, ...MORE_LESSONS];
   // The first visits online leave the copies that the screens read offline.
   for (const lesson of all) await visit(page, lesson);
@@ -119,7 +115,7 @@ test('twenty likes and completions made offline across restarts are each recorde
   // The same lesson completed again is queued once.
   await completePdf(page, LESSONS[5]);
   await page.reload();
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
 
   expect((await storedQueue(page, 'offline_like')).map((entry) => entry.id)).toEqual(
     all.map((lesson) => lesson.id),
@@ -137,7 +133,7 @@ test('twenty likes and completions made offline across restarts are each recorde
   // Later loads find nothing more to send.
   await visit(page, MORE_LESSONS[1]);
   await page.reload();
-  await courseLoaded(page, 'Selling Water Filtration');
+  await openCourseFromCatalogue(page, { course: 102 });
 
   const liked = { 301: true, 302: false, 304: false, 306: true, 307: true, 309: true };
   const likedToo = { 310: true, 311: true, 314: true, 315: false };
@@ -163,7 +159,7 @@ test('a flush cut off half-way keeps what was not answered and sends it once wit
   const session = await standIn.signIn(user);
   await standIn.enrol(user, 101, [301, 302, 303, 304, 305, 306, 307, 308]);
   await standIn.passPopQuizzes(user, session, [201, 202]);
-  await openSignedInCourse(page, user, session);
+  await signedInDevice(page, user, session);
   const liked = [LESSONS[0], LESSONS[2], LESSONS[4]];
   for (const lesson of [...liked, LESSONS[5]]) await visit(page, lesson);
 
@@ -210,7 +206,7 @@ test('on a shared device the next user never sees nor sends the work of the one 
   const session = await standIn.signIn(first);
   await standIn.enrol(first, 101, [301, 302, 303, 304, 305, 306, 307, 308]);
   await standIn.passPopQuizzes(first, session, [201, 202]);
-  await openSignedInCourse(page, first, session);
+  await signedInDevice(page, first, session);
   await visit(page, LESSONS[4]);
   await visit(page, LESSONS[5]);
 
@@ -220,10 +216,10 @@ test('on a shared device the next user never sees nor sends the work of the one 
   await pdf.getByTestId('open-pdf').click();
   await expect(page.getByTestId('route-pdfViewer')).toBeVisible();
   await page.reload();
-  const course = await courseLoaded(page);
+  const course = await openCourseFromCatalogue(page);
   await setDeviceOffline(page, standIn, false);
   await page.reload();
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
   await course.getByTestId('header-menu-anchor').click();
   await page.getByTestId('header-menu-logout').click();
   await page.getByTestId('logout-dialog-confirm').click();
@@ -234,7 +230,7 @@ test('on a shared device the next user never sees nor sends the work of the one 
   await signInWithForm(page, next);
   await expect(page.getByTestId('route-home')).toBeVisible();
   await page.reload();
-  const theirs = await courseLoaded(page);
+  const theirs = await openCourseFromCatalogue(page);
   await expect(theirs.getByTestId('chapter-count-0')).toHaveText('0/ 3');
   await expect(theirs.getByTestId('chapter-tile-1')).toBeDisabled();
   await expect(theirs.getByTestId('chapter-tile-2')).toBeDisabled();
@@ -246,11 +242,12 @@ test('on a shared device the next user never sees nor sends the work of the one 
   // Offline, their copies answer, never the first user's.
   await setDeviceOffline(page, standIn, true);
   await page.reload();
+  await openCourseFromCatalogue(page);
   await expect(page.getByTestId('route-course').getByTestId('chapter-count-0')).toHaveText('0/ 3');
   await expect(page.getByTestId('route-course').getByTestId('chapter-tile-1')).toBeDisabled();
   await setDeviceOffline(page, standIn, false);
   await page.reload();
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
 
   expect(await standIn.requests('/lesson-tracking')).toEqual([]);
   for (const request of await standIn.requests('/portal-server/'))

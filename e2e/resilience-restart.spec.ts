@@ -2,14 +2,9 @@
 // were, and the app goes on from there.
 import type { Page } from '@playwright/test';
 
-import {
-  courseLoaded,
-  openChapter,
-  openLesson,
-  openSignedInCourse,
-  storedItem,
-} from './support/app';
+import { openChapter, openLesson, storedItem } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openCourseFromCatalogue, signedInDevice } from './support/home';
 import { USERS } from './support/standIn';
 
 const SESSION_KEYS = ['apiToken', 'expires', 'xHalvexUserName', 'xHalvexCountry', 'language'];
@@ -36,7 +31,7 @@ async function reloadKeepsState(page: Page) {
   await snapshotSettles(page);
   const before = await savedState(page);
   await page.reload();
-  await courseLoaded(page);
+  await openCourseFromCatalogue(page);
   const after = await savedState(page);
   expect(after.session).toEqual(before.session);
   expect(after.slices.generals).toEqual(before.slices.generals);
@@ -54,9 +49,9 @@ test('a reload at each step of the course journey restores the store and the ses
   standIn,
 }) => {
   const user = USERS.binh;
-  await openSignedInCourse(page, user, await standIn.signIn(user));
+  await signedInDevice(page, user, await standIn.signIn(user));
   await page.goto('/');
-  const course = await courseLoaded(page);
+  const course = await openCourseFromCatalogue(page);
   await reloadKeepsState(page);
 
   await course.getByTestId('course-enroll-button').click();
@@ -68,7 +63,7 @@ test('a reload at each step of the course journey restores the store and the ses
   await openChapter(page, 0);
   await snapshotSettles(page);
   const generals = (await savedState(page)).slices.generals;
-  expect([generals.general_courseID, generals.general_chapterID]).toEqual(['101', 201]);
+  expect([generals.general_courseID, generals.general_chapterID]).toEqual([101, 201]);
   await reloadKeepsState(page);
 
   await openChapter(page, 0);
@@ -88,9 +83,9 @@ test('a reload during the sign-out confirmation keeps the session; after the sig
   standIn,
 }) => {
   const user = USERS.chitra;
-  await openSignedInCourse(page, user, await standIn.signIn(user));
+  await signedInDevice(page, user, await standIn.signIn(user));
   await page.goto('/');
-  const course = await courseLoaded(page);
+  const course = await openCourseFromCatalogue(page);
   await course.getByTestId('header-menu-anchor').click();
   await page.getByTestId('header-menu-logout').click();
   await expect(page.getByTestId('logout-dialog')).toBeVisible();
@@ -113,9 +108,12 @@ test('a reload while a load waits for a slow reply starts that load afresh', asy
   const user = USERS.chitra;
   const session = await standIn.signIn(user);
   await standIn.enrol(user, 101, [301]);
-  await openSignedInCourse(page, user, session);
-  await standIn.fault({ path: '/course-overview/101', delayMs: 3000, times: 1 });
+  await signedInDevice(page, user, session);
   await page.goto('/');
+  await openCourseFromCatalogue(page, {
+    waitLoaded: false,
+    beforeOpen: () => standIn.fault({ path: '/course-overview/101', delayMs: 3000, times: 1 }),
+  });
   await expect(page.getByTestId('loader')).toBeVisible();
   await expect.poll(async () => (await standIn.requests('/course-overview/101')).length).toBe(1);
   await reloadKeepsState(page);

@@ -212,7 +212,9 @@ test.describe('the start screen', () => {
     }) => {
       const session = await standIn.signIn(USERS.binh);
       await seedDevice(page, sessionKeys(USERS.binh, session));
-      await standIn.fault({ path: '/api/v1/bulk', ...fault });
+      // The texts alone: home's own content is another matter.
+      for (const objectName of ['generic_content', 'app_buttons', 'app_labels'])
+        await standIn.fault({ path: '/api/v1/bulk', bodyContains: `"${objectName}"`, ...fault });
       await page.goto('/');
       await expect(page.getByTestId('route-home')).toBeVisible();
       await expect

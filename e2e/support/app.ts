@@ -60,15 +60,6 @@ export async function seedDevice(
   );
 }
 
-export async function openSignedInCourse(
-  page: Page,
-  user: SampleUser,
-  session: Session,
-  options: { downloadsOnAnyConnection?: boolean } = {},
-) {
-  await seedDevice(page, sessionKeys(user, session), { link: COURSE_LINK, ...options });
-}
-
 /** Opens the app on a fresh device with English chosen, so that a sign-in ends at home. */
 export async function openSignedOut(page: Page) {
   await page.goto('/');

@@ -18,6 +18,13 @@ const screenModules: Partial<Record<RouteName, () => ScreenModule>> = {
     require('../screens/signin/ForgotPasswordScreen') as typeof import('../screens/signin/ForgotPasswordScreen'),
   language: () =>
     require('../screens/signin/LanguageScreen') as typeof import('../screens/signin/LanguageScreen'),
+  home: () => require('../screens/home/HomeScreen') as typeof import('../screens/home/HomeScreen'),
+  learn: () =>
+    require('../screens/home/LearnScreen') as typeof import('../screens/home/LearnScreen'),
+  profile: () =>
+    require('../screens/home/ProfileScreen') as typeof import('../screens/home/ProfileScreen'),
+  download: () =>
+    require('../screens/home/DownloadsScreen') as typeof import('../screens/home/DownloadsScreen'),
   course: () =>
     require('../screens/content/CourseScreen') as typeof import('../screens/content/CourseScreen'),
   chapter: () =>
@@ -56,8 +63,9 @@ const likelyNext: Partial<Record<RouteName, RouteName[]>> = {
   main: ['login', 'home'],
   login: ['home', 'forgotPassword', 'language'],
   language: ['login', 'home'],
-  home: ['course', 'learn'],
-  learn: ['course'],
+  home: ['course', 'learn', 'profile'],
+  learn: ['course', 'lesson_video2', 'lesson_pdf2', 'lesson_article2', 'products'],
+  profile: ['download', 'learn'],
   course: ['chapter', 'finalquiz', 'review'],
   chapter: ['lesson_video', 'lesson_pdf', 'lesson_article', 'popquiz'],
   finalquiz: ['review'],

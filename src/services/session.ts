@@ -77,6 +77,18 @@ export const readBioLogin = () => read(SESSION_KEYS.bioLogin);
 export const readRememberedUserName = () => read(SESSION_KEYS.rememberedUserName);
 export const readRememberedCredentials = () => read(SESSION_KEYS.rememberedCredentials);
 
+export const readTermsDocument = () => read(SESSION_KEYS.termsDocument);
+
+/** The first and the last name, one after the other. */
+export async function readUserNames(): Promise<{
+  firstName: string | null;
+  lastName: string | null;
+}> {
+  const firstName = await read(SESSION_KEYS.firstName);
+  const lastName = await read(SESSION_KEYS.lastName);
+  return { firstName, lastName };
+}
+
 export const writeLanguage = (code: string) => write(SESSION_KEYS.language, code);
 
 // The password sign-in writes `Username`, `expires`, `userClass`, `firstName`, `lastName`,

@@ -77,6 +77,17 @@ describe('handleFailure', () => {
     expect(screenUnderTest.state.noConnection).toBe(true);
   });
 
+  it('follows the connectivity of each failure when asked: offline, then online, then offline', async () => {
+    const screenUnderTest = fakeScreen();
+    const forms: boolean[] = [];
+    online.mockResolvedValueOnce(false).mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    for (const failure of ['first', 'second', 'third']) {
+      await handleFailure(screenUnderTest, failure, failure, { followConnectivity: true });
+      forms.push(screenUnderTest.state.noConnection);
+    }
+    expect(forms).toEqual([true, false, true]);
+  });
+
   it('leaves the overlay on when asked, and counts a failed probe as offline', async () => {
     online.mockRejectedValue(new Error('probe failed'));
     const screenUnderTest = fakeScreen();

@@ -27,7 +27,8 @@
  *   }
  *
  * `handleFailure` clears `loading` (unless `{ keepLoading: true }`), asks `isConnected`, sets
- * `noConnection` when offline (it is never cleared while the screen lives), logs the failure and
+ * `noConnection` when offline (it is never cleared while the screen lives, unless
+ * `{ followConnectivity: true }` makes it follow each failure's connectivity), logs the failure and
  * opens the dialog. `ensureOnline(this)` is the check before an action that needs the network but
  * sends nothing itself. `closeErrorDialog(this)` is the OK of the offline form: it hides the dialog
  * and, unless the screen's route keeps the user in place, goes back.
@@ -48,6 +49,11 @@ export type DialogScreen = FailureScreen & {
 export type FailureOptions = {
   /** Leave the loading overlay as it is (the one handler that does not clear it). */
   keepLoading?: boolean;
+  /**
+   * The dialog's form follows the connectivity at this failure: a failure online after one offline
+   * shows the server form. Without it, once offline the form stays offline while the screen lives.
+   */
+  followConnectivity?: boolean;
 };
 
 /** Routes on which OK of the offline form only closes the dialog; on every other route it also goes back. */
@@ -94,7 +100,7 @@ export async function handleFailure(
 ): Promise<void> {
   if (!options.keepLoading) screen.setState({ loading: false });
   const offline = await deviceIsOffline();
-  if (offline) screen.setState({ noConnection: true });
+  if (offline || options.followConnectivity) screen.setState({ noConnection: offline });
   console.log(`[failureRule] ${context} failed`, describe(error));
   screen.setState({ someErrorVisible: true });
 }

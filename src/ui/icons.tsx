@@ -2,6 +2,8 @@ import { Circle, Path, Svg, type SvgProps } from '../platform/svg';
 
 const GREY = '#5e6a71';
 
+type IconProps = SvgProps & { color?: string };
+
 /** A ring with one hand to twelve and one towards the lower right; 12 by 12 unless sized. */
 export function ClockIcon({ width = 12, height = 12, ...drawing }: SvgProps) {
   return (
@@ -82,6 +84,68 @@ export function DownloadIcon({ width = 16, height = 16, ...drawing }: SvgProps) 
         strokeLinecap="round"
         strokeLinejoin="round"
       />
+    </Svg>
+  );
+}
+
+/** A white cross, the close control of a header bar; 24 by 24 unless sized. */
+export function CloseIcon({ width = 24, height = 24, color = 'white', ...drawing }: IconProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 24" {...drawing}>
+      <Path
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        fill={color}
+      />
+    </Svg>
+  );
+}
+
+/** A pencil, the header's way into selection mode; 24 by 24 unless sized. */
+export function PencilIcon({ width = 24, height = 24, color = 'white', ...drawing }: IconProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 24" {...drawing}>
+      <Path
+        d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z"
+        fill={color}
+      />
+    </Svg>
+  );
+}
+
+/** A waste bin; 24 by 24 unless sized. */
+export function TrashIcon({ width = 24, height = 24, color = 'white', ...drawing }: IconProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 24" {...drawing}>
+      <Path
+        d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z"
+        fill={color}
+      />
+    </Svg>
+  );
+}
+
+/** A tick box, ticked or empty; 24 by 24 unless sized. */
+export function TickBoxIcon({
+  width = 24,
+  height = 24,
+  ticked,
+  color,
+  ...drawing
+}: IconProps & { ticked: boolean }) {
+  const tone = color ?? (ticked ? '#0088CE' : '#95989A');
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 24" {...drawing}>
+      {ticked ? (
+        <Path
+          d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-9 14-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z"
+          fill={tone}
+        />
+      ) : (
+        <Path
+          d="M19 5v14H5V5h14m0-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2z"
+          fill={tone}
+        />
+      )}
     </Svg>
   );
 }

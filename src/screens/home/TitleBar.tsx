@@ -1,0 +1,65 @@
+import type React from 'react';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontNames } from '../../ui/Theme';
+
+export type TitleBarProps = {
+  title: string;
+  /** The control at the left (a back arrow or a cross) and what it does. */
+  left: React.ReactNode;
+  onLeft: () => void;
+  leftTestID?: string;
+  right?: React.ReactNode;
+  color?: string;
+  titleSize?: number;
+};
+
+/** The translucent status bar and a header bar: a control at the left, the title beside it. */
+export function TitleBar({
+  title,
+  left,
+  onLeft,
+  leftTestID = 'header-close',
+  right,
+  color = Colors.toolbarColor,
+  titleSize = 16,
+}: TitleBarProps) {
+  return (
+    <>
+      <StatusBar
+        translucent
+        backgroundColor={Colors.statusBarColor}
+        barStyle={Colors.statusBarStyle}
+      />
+      <View style={[styles.bar, { backgroundColor: color }]}>
+        <Pressable
+          onPress={onLeft}
+          style={styles.left}
+          accessibilityRole="button"
+          testID={leftTestID}
+        >
+          {left}
+        </Pressable>
+        <Text
+          style={[styles.title, { fontSize: titleSize }]}
+          numberOfLines={1}
+          testID="header-title"
+        >
+          {title}
+        </Text>
+        {right ?? null}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: Platform.OS === 'ios' ? 100 : 90,
+    paddingTop: Platform.OS === 'ios' ? 40 : 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  left: { paddingHorizontal: 15, height: '100%', justifyContent: 'center' },
+  title: { flex: 1, fontFamily: FontNames.notoBold, color: 'white', textAlign: 'left' },
+});
