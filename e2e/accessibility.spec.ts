@@ -5,8 +5,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { courseLoaded, openChapter, openLesson, openSignedInCourse } from './support/app';
+import { openChapter, openLesson } from './support/app';
 import { expect, test } from './support/fixtures';
+import { homeLoaded, openCourseFromCatalogue, signedInDevice } from './support/home';
 import { type Session, USERS } from './support/standIn';
 
 async function violations(page: Page) {
@@ -36,10 +37,12 @@ test('the sign-in and forgot-password screens', async ({ page }) => {
   expect(await violations(page)).toEqual([]);
 });
 
-test('the course, chapter and lesson screens', async ({ page }) => {
-  await openSignedInCourse(page, USERS.chitra, session);
+test('the home, course, chapter and lesson screens', async ({ page }) => {
+  await signedInDevice(page, USERS.chitra, session);
   await page.goto('/');
-  await courseLoaded(page);
+  await homeLoaded(page);
+  expect(await violations(page)).toEqual([]);
+  await openCourseFromCatalogue(page);
   expect(await violations(page)).toEqual([]);
   await openChapter(page, 0);
   expect(await violations(page)).toEqual([]);

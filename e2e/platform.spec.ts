@@ -1,13 +1,7 @@
 // The browser as a platform of its own: what the app does where a phone would end itself or use a key.
-import {
-  confirmServerFormRestarts,
-  courseLoaded,
-  openChapter,
-  openLesson,
-  openSignedInCourse,
-  storedItem,
-} from './support/app';
+import { confirmServerFormRestarts, openChapter, openLesson, storedItem } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openCourseFromCatalogue, signedInDevice } from './support/home';
 import { USERS } from './support/standIn';
 
 const BUILT_IN_SERVER_ERROR = 'Something went wrong on our side. Please try again later.';
@@ -70,18 +64,30 @@ test.describe("the browser's back button", () => {
     expect(page.url()).toBe(appUrl);
   });
 
-  test('on a lesson stays in the app, as the hardware key does', async ({ page, standIn }) => {
+  test("on a lesson opens home's exit dialog, as the hardware key does; the quit starts afresh at home", async ({
+    page,
+    standIn,
+  }) => {
     const session = await standIn.signIn(USERS.chitra);
     await standIn.enrol(USERS.chitra, 101, [301]);
-    await openSignedInCourse(page, USERS.chitra, session);
+    await signedInDevice(page, USERS.chitra, session);
     await page.goto('/');
     const appUrl = page.url();
-    await courseLoaded(page);
+    await openCourseFromCatalogue(page);
     await openChapter(page, 0);
     const lesson = await openLesson(page, 'lesson_video', 0);
+    // While the loading overlay shows it takes the key itself.
+    await expect(page.getByTestId('loader')).toHaveCount(0);
     await page.goBack();
-    await page.goBack();
+    const quit = page.getByTestId('exit-dialog-quit');
+    await expect(quit).toBeVisible();
     await expect(lesson).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+
+    await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
+    await quit.click();
+    await expect.poll(() => page.evaluate(() => 'beforeRestart' in window)).toBe(false);
+    await expect(page.getByTestId('route-home')).toBeVisible();
     expect(page.url()).toBe(appUrl);
   });
 });
