@@ -23,6 +23,7 @@ import type { LessonDownloadStatus } from '../../state/downloadSelectors';
 import type { DownloadRecord } from '../../state/downloadTypes';
 import { addGenLessonID, addGenLessonIndex, type RegisterValue } from '../../state/generals';
 import type { AppDispatch, RootState } from '../../state/store';
+import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
 import { ClockIcon } from '../../ui/icons';
@@ -49,9 +50,11 @@ import {
 } from './lessonRules';
 import {
   applyState,
+  loadState,
   contentOf,
   readScreenSession,
   runLoadStep,
+  setLoadState,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
@@ -184,7 +187,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
 
   /** This kind's state with `fields` laid over it, as a patch of the screen's state. */
   protected ownPatch(fields: Partial<Own>): Pick<TrackedLessonState<Own>, 'own'> {
-    return { own: { ...this.state.own, ...fields } };
+    return { own: { ...loadState(this).own, ...fields } };
   }
 
   componentDidMount() {
@@ -229,7 +232,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     } catch (error) {
       await handleFailure(this, error, 'lesson session');
     }
-    await applyState(this, { loading: true });
+    setLoadState(this, { loading: true });
     await this.checkCourseOngoing();
     await this.getCourseOverview();
     await this.checkQuizState();
@@ -279,7 +282,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
 
   async getChapterOverview() {
     const { userName, country, token } = this.session;
-    await applyState(this, { loading: true });
+    setLoadState(this, { loading: true });
     await runLoadStep(this, 'chapter overview', async () => {
       const reply = await chapterOverview(this.chapterID as ContentId, userName, country, token);
       const item = lessonProgressOf(reply, this.lessonID);
@@ -289,7 +292,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
 
   async getChapterContent() {
     const { country, token } = this.session;
-    await applyState(this, { loading: true });
+    setLoadState(this, { loading: true });
     await runLoadStep(this, 'chapter content', async () => {
       const { userClass } = await readSession();
       const reply = await chapterContent(
@@ -477,16 +480,21 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     const cover = this._getAssetPath(this.kind.coverField, this.state.coverImage);
     return (
       <View style={styles.container} testID="lesson-screen">
-        <ScreenHeader title={this.state.lessonTag} onBack={() => this.props.navigation.goBack()} />
-        <ScrollView showsVerticalScrollIndicator={false} style={{ flex: 1 }}>
-          {this.state.coverImage ? (
-            <Image source={{ uri: cover }} style={styles.coverImage} testID="lesson-cover" />
-          ) : null}
-          <View style={styles.topContent}>{this.renderCoverAction()}</View>
-          <View style={styles.panel}>{this.renderPanel()}</View>
-        </ScrollView>
-        {this.renderBottomArea()}
-        <SafeAreaEdge edge="bottom" color="white" />
+        <DrawAfterMount>
+          <ScreenHeader
+            title={this.state.lessonTag}
+            onBack={() => this.props.navigation.goBack()}
+          />
+          <ScrollView showsVerticalScrollIndicator={false} style={{ flex: 1 }}>
+            {this.state.coverImage ? (
+              <Image source={{ uri: cover }} style={styles.coverImage} testID="lesson-cover" />
+            ) : null}
+            <View style={styles.topContent}>{this.renderCoverAction()}</View>
+            <View style={styles.panel}>{this.renderPanel()}</View>
+          </ScrollView>
+          {this.renderBottomArea()}
+          <SafeAreaEdge edge="bottom" color="white" />
+        </DrawAfterMount>
         <AlertPopup
           visible={this.state.alertPopupVisible}
           alert={this.state.alertPopupMessage}
