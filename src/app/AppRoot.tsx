@@ -2,6 +2,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { FontGate } from '../platform/fonts';
+import { SafeAreaRoot } from '../platform/safeArea';
 import { UpdateCheck } from '../platform/updates';
 import { createAppStore } from '../state/store';
 import { ModalLayerHost } from '../ui/ModalLayer';
@@ -12,14 +13,16 @@ export const { store, persistor } = createAppStore();
 export function AppRoot() {
   return (
     <UpdateCheck checkOnForeground>
-      <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <FontGate>
-            <AppNavigator />
-            <ModalLayerHost />
-          </FontGate>
-        </PersistGate>
-      </Provider>
+      <SafeAreaRoot>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <FontGate>
+              <AppNavigator />
+              <ModalLayerHost />
+            </FontGate>
+          </PersistGate>
+        </Provider>
+      </SafeAreaRoot>
     </UpdateCheck>
   );
 }
