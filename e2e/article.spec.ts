@@ -181,8 +181,14 @@ test('a downloaded article opened offline shows its own files', async ({
     /^http:/,
   );
   await article.getByTestId('header-back').click();
+  // Back in view, the chapter reads itself again: offline only once that is done.
+  const chapterReread = page.waitForResponse((response) =>
+    response.url().includes('/chapter-overview/'),
+  );
   await page.getByTestId('button-notyet').click();
   await expect(page.getByTestId('route-chapter')).toBeVisible();
+  await chapterReread;
+  await expect(page.getByTestId('loader')).toHaveCount(0);
 
   await context.setOffline(true);
   await page.getByTestId('route-chapter').getByTestId('lesson-row-1').click();
