@@ -70,6 +70,8 @@ const SCREENS = [
   ['course', 'Course screen'],
   ['chapter', 'Chapter screen'],
   ['lesson', 'Lesson screen'],
+  ['home', 'Home screen (back in view)'],
+  ['learn', 'Catalogue screen'],
 ];
 
 /**
@@ -95,7 +97,8 @@ function screenRows(screenLoads, delays, noSession) {
         rows.push([figure, note ?? 'n/a (no run finished)', '', '', target, '–']);
         continue;
       }
-      const floor = `floor ${formatMs(result.floor.median)}: ${result.expectedRequests} requests in a row`;
+      const requests = `${result.expectedRequests} request${result.expectedRequests === 1 ? '' : 's'}`;
+      const floor = `floor ${formatMs(result.floor.median)}: ${requests} in a row`;
       rows.push([
         figure,
         spread(result.ms),

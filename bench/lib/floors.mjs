@@ -15,6 +15,11 @@ export const FLOOR_REQUESTS = {
   // courses in progress, course overview, final quiz attempts, lesson content, chapter overview,
   // chapter content (the like queue is empty, so its flush sends nothing)
   lesson: 6,
+  // back in view: points, courses in progress, the content of each course in progress (the sample
+  // user has one), welcome, recommended (the completion queue is empty)
+  home: 5,
+  // the catalogue page
+  learn: 1,
 };
 
 /**

@@ -53,6 +53,27 @@ export async function overlayGoneForGood(page, proxy, since, settleMs, timeoutMs
   return null;
 }
 
+/**
+ * Waits until no loading overlay shows and no request is in flight for a settling time (home loads
+ * when it opens); bounded, so a page that never settles ends the wait after `timeoutMs`.
+ */
+export async function waitUntilSettled(page, proxy, settleMs = 300, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    const busy =
+      proxy.inFlight() > 0 ||
+      (await page
+        .locator(LOADER)
+        .isVisible()
+        .catch(() => false));
+    if (busy) quietSince = Date.now();
+    else if (Date.now() - quietSince >= settleMs) return true;
+    await sleep(25);
+  }
+  return false;
+}
+
 /** The chapter's lesson rows show their statuses: a row's completed mark is drawn. */
 export const LESSON_STATUS = `${testIdSelector('route-chapter')} [data-testid^="lesson-completed-"]`;
 
@@ -71,6 +92,8 @@ async function chapterLoaded(page, proxy, since, settleMs) {
   return statuses === null ? null : Math.max(gone, statuses.at);
 }
 
+const navigateTo = (routeName) => ({ type: 'Navigation/NAVIGATE', payload: { routeName } });
+
 /** Taps the first element matching the selector; the epoch time of the press, or null. */
 export async function tap(page, selector) {
   const target = page.locator(selector).first();
@@ -80,8 +103,10 @@ export async function tap(page, selector) {
 }
 
 /**
- * The three screens in the order a user reaches them: the course (opened as the home screen opens
- * it), its first chapter (tap on the first tile) and the chapter's first lesson (tap on its row).
+ * The screens in the order a user reaches them: the course (opened as the home screen opens it),
+ * its first chapter (tap on the first tile), the chapter's first lesson (tap on its row), home
+ * again (navigated to: it closes the screens above and loads again as it comes back into view) and
+ * the catalogue (navigated to, as home's learn tab does).
  * Each tells when it counts as loaded: `loaded(page, proxy, since, settleMs)` gives the epoch time,
  * or null when it never was.
  */
@@ -93,10 +118,7 @@ export function screenPlan({ courseId }) {
       ready: async () => true,
       loaded: overlayGoneForGood,
       open: (page) =>
-        dispatchToStore(page, [
-          { type: 'courseID', payload: courseId },
-          { type: 'Navigation/NAVIGATE', payload: { routeName: 'course' } },
-        ]),
+        dispatchToStore(page, [{ type: 'courseID', payload: courseId }, navigateTo('course')]),
     },
     {
       name: 'chapter',
@@ -113,6 +135,20 @@ export function screenPlan({ courseId }) {
       loaded: overlayGoneForGood,
       open: (page) =>
         tap(page, `${testIdSelector('route-chapter')} ${testIdSelector('lesson-row-0')}`),
+    },
+    {
+      name: 'home',
+      routes: ['home'],
+      ready: async () => true,
+      loaded: overlayGoneForGood,
+      open: (page) => dispatchToStore(page, [navigateTo('home')]),
+    },
+    {
+      name: 'learn',
+      routes: ['learn'],
+      ready: (page) => screenBuilt(page, ['home']),
+      loaded: overlayGoneForGood,
+      open: (page) => dispatchToStore(page, [navigateTo('learn')]),
     },
   ];
 }

@@ -12,7 +12,13 @@ import {
   testIdSelector,
   watchElement,
 } from '../lib/browser.mjs';
-import { LOADER, overlayGoneForGood, screenBuilt, sleep } from '../lib/journey.mjs';
+import {
+  LOADER,
+  overlayGoneForGood,
+  screenBuilt,
+  sleep,
+  waitUntilSettled,
+} from '../lib/journey.mjs';
 import { largestWindowCount, summarize } from '../lib/stats.mjs';
 
 /**
@@ -54,6 +60,7 @@ async function oneDownload(browser, proxy, { baseUrl, session, plan, bytesPerSec
     await page.goto(`${baseUrl}/`);
     await page.locator(testIdSelector('route-home')).waitFor({ timeout: 30_000 });
     await watchElement(page, 'loader', LOADER);
+    await waitUntilSettled(page, proxy);
     for (const step of plan.slice(0, 2)) {
       if (!(await step.ready(page))) return { notBuilt: step.name };
       const since = await step.open(page);

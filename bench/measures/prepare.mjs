@@ -6,7 +6,13 @@
  */
 import { sampleUser } from '../lib/session.mjs';
 import { newBenchContext, testIdSelector, watchElement } from '../lib/browser.mjs';
-import { LOADER, overlayGoneForGood, screenBuilt, sleep } from '../lib/journey.mjs';
+import {
+  LOADER,
+  overlayGoneForGood,
+  screenBuilt,
+  sleep,
+  waitUntilSettled,
+} from '../lib/journey.mjs';
 
 /**
  * Marks the last lesson of the course's first chapter completed through the stand-in's records
@@ -44,6 +50,7 @@ export async function prepareCourse({
     await page.goto(`${baseUrl}/`);
     await page.locator(testIdSelector('route-home')).waitFor({ timeout: 30_000 });
     await watchElement(page, 'loader', LOADER);
+    await waitUntilSettled(page, proxy);
     const [course, chapter] = plan;
     const since = await course.open(page);
     if (since === null || (await overlayGoneForGood(page, proxy, since, 300)) === null)

@@ -7,7 +7,7 @@
  */
 import { newBenchContext, testIdSelector, watchElement } from '../lib/browser.mjs';
 import { FLOOR_REQUESTS, countDepartures, screenFloor } from '../lib/floors.mjs';
-import { LESSON_STATUS, LOADER, screenBuilt, sleep } from '../lib/journey.mjs';
+import { LESSON_STATUS, LOADER, screenBuilt, sleep, waitUntilSettled } from '../lib/journey.mjs';
 import { sequentialChain, summarize } from '../lib/stats.mjs';
 
 async function measureOne(page, proxy, { delayMs, step }) {
@@ -41,6 +41,7 @@ async function onePass(browser, proxy, { baseUrl, session, delay, delayMs, plan 
     await page.locator(testIdSelector('route-home')).waitFor({ timeout: 30_000 });
     await watchElement(page, 'loader', LOADER);
     await watchElement(page, 'lessonStatus', LESSON_STATUS);
+    await waitUntilSettled(page, proxy);
     await sleep(500);
     await delay.set(delayMs);
 

@@ -175,7 +175,7 @@ const isChapterRead = (response: Response) =>
  */
 export async function openLesson(
   page: Page,
-  route: 'lesson_pdf' | 'lesson_video',
+  route: 'lesson_pdf' | 'lesson_video' | 'lesson_article',
   row: number,
   { loaded }: { loaded?: 'next-card' | 'chapter-read' } = {},
 ) {

@@ -33,6 +33,8 @@ const screenModules: Partial<Record<RouteName, () => ScreenModule>> = {
     require('../screens/content/VideoLessonScreen') as typeof import('../screens/content/VideoLessonScreen'),
   lesson_pdf: () =>
     require('../screens/content/PdfLessonScreen') as typeof import('../screens/content/PdfLessonScreen'),
+  lesson_article: () =>
+    require('../screens/content/ArticleLessonScreen') as typeof import('../screens/content/ArticleLessonScreen'),
   videoPlayer: () =>
     require('../screens/players/VideoPlayerScreen') as typeof import('../screens/players/VideoPlayerScreen'),
   videoPlayer2: () =>
@@ -75,6 +77,7 @@ const likelyNext: Partial<Record<RouteName, RouteName[]>> = {
   lesson_video2: ['videoPlayer2', 'lesson_pdf2', 'lesson_article2'],
   lesson_pdf2: ['pdfViewer', 'lesson_video2', 'lesson_article2'],
   lesson_article2: ['lesson_video2', 'lesson_pdf2'],
+  lesson_article: ['lesson_video', 'lesson_pdf', 'finalquiz', 'review'],
 };
 
 // Every route warms its likely next screens once drawn, also a route whose screen is not built yet.

@@ -1,9 +1,13 @@
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Popup } from './ModalLayer';
 
-/** The blocking overlay with a spinner shown while a screen's service calls run. */
-export function Loader({ loading }: { loading: boolean }) {
+/**
+ * The blocking overlay with a spinner shown while a screen's service calls run; drawn again only
+ * when `loading` changes, not with every change of its screen.
+ */
+export const Loader = React.memo(function Loader({ loading }: { loading: boolean }) {
   return (
     <Popup visible={loading}>
       <View style={styles.backdrop} testID="loader">
@@ -13,7 +17,7 @@ export function Loader({ loading }: { loading: boolean }) {
       </View>
     </Popup>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: {

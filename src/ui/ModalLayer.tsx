@@ -1,4 +1,4 @@
-import React, { useEffect, useId, useSyncExternalStore } from 'react';
+import React, { useEffect, useId, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addBackKeyListener, type BackKeySubscription } from '../platform/backKey';
@@ -82,7 +82,8 @@ export function Popup({ visible, children }: { visible: boolean; children: React
   const id = useId();
   const hosted = useSyncExternalStore(subscribe, hostSnapshot, hostSnapshot) > 0;
 
-  useEffect(() => {
+  // In the commit that changes it, not after the next paint: an overlay shows and goes with its screen's change.
+  useLayoutEffect(() => {
     if (hosted && visible) showLayer(id, children);
     else hideLayer(id);
   });

@@ -1,12 +1,11 @@
 import React from 'react';
-import { Animated, Image, Pressable, StatusBar, Text, View } from 'react-native';
+import { Animated, Pressable, StatusBar, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { NavigationSubscription, ScreenProps } from '../../app/navigation/types';
 import { fetchNetworkState } from '../../platform/netProbe';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
-import { BASE_URL, IS_VESK } from '../../services/Endpoints';
 import { isConnected } from '../../services/Helpers';
 import { chapterOverview } from '../../services/PortalService';
 import { readSession, type Session } from '../../services/session';
@@ -26,19 +25,17 @@ import {
   type RegisterValue,
 } from '../../state/generals';
 import type { AppDispatch, RootState } from '../../state/store';
+import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
 import { HeaderMenu } from '../../ui/HeaderMenu';
-import { ClockIcon, DownloadIcon } from '../../ui/icons';
 import { Loader } from '../../ui/Loader';
-import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
 import { ChapterScreenStyles as styles } from './ChapterScreenStyles';
 import {
   chapterContentOf,
   chapterDownloadItems,
   chapterOverviewOf,
-  chapterRows,
   lessonRoutes,
   popQuizDue,
   type LessonKind,
@@ -47,13 +44,14 @@ import {
 import { quizRoute } from '../shared/courseRules';
 import { courseCompletionStep, quizOfferStep, quizReadinessStep } from '../shared/courseSteps';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
-import { downloadDisplay } from '../../ui/lesson/DownloadButton';
-import { ArrowBackIcon, CheckCircleIcon, DownloadIconAlt } from '../../ui/lesson/LessonIcons';
-import { lessonKindIcons, lessonKindLabels } from '../../ui/lesson/lessonKinds';
+import { ArrowBackIcon } from '../../ui/lesson/LessonIcons';
+import { ChapterDownloadRow, ChapterLessons } from './ChapterParts';
 import {
   applyState,
+  loadState,
   firstLoadThenOnFocus,
   runLoadStep,
+  setLoadState,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
@@ -94,6 +92,11 @@ export class ChapterScreen extends React.Component<Props, State> {
   private session: Session = { userName: null, country: null, token: null, userClass: null };
   private focusSubscription?: NavigationSubscription;
   private scrollY = new Animated.Value(0);
+  private headerColor = this.scrollY.interpolate({
+    inputRange: [0, 100],
+    outputRange: [Colors.toolbarColor, Colors.toolbarColor2],
+    extrapolate: 'clamp',
+  });
 
   constructor(props: Props) {
     super(props);
@@ -135,7 +138,7 @@ export class ChapterScreen extends React.Component<Props, State> {
 
   /** One load, for the course and chapter of the registers now, from a clean quiz offer. */
   async load() {
-    await applyState(this, {
+    setLoadState(this, {
       courseId: this.props.courseRegister,
       chapterId: this.props.chapterRegister,
       isQuiz: false,
@@ -151,15 +154,15 @@ export class ChapterScreen extends React.Component<Props, State> {
   }
 
   async checkCourseOngoing() {
-    await courseCompletionStep(this, this.session, this.state.courseId);
+    await courseCompletionStep(this, this.session, loadState(this).courseId);
   }
 
   async getCourseOverview() {
-    await quizReadinessStep(this, this.session, this.state.courseId);
+    await quizReadinessStep(this, this.session, loadState(this).courseId);
   }
 
   async checkQuizState() {
-    await quizOfferStep(this, this.session, this.state.courseId);
+    await quizOfferStep(this, this.session, loadState(this).courseId);
   }
 
   async fetchChapterContent() {
@@ -167,7 +170,7 @@ export class ChapterScreen extends React.Component<Props, State> {
     await runLoadStep(this, 'chapter content', async () => {
       const { userClass } = await readSession();
       const reply = await chapterContent(
-        contentByIdQuery(userClass, 'lq_chapters', this.state.chapterId as ContentId),
+        contentByIdQuery(userClass, 'lq_chapters', loadState(this).chapterId as ContentId),
         country,
         token,
       );
@@ -179,10 +182,10 @@ export class ChapterScreen extends React.Component<Props, State> {
 
   async getChapterOverview() {
     const { userName, country, token } = this.session;
-    const chapterId = this.state.chapterId as ContentId;
+    const chapterId = loadState(this).chapterId as ContentId;
     try {
       const reply = await chapterOverview(chapterId, userName, country, token);
-      await applyState(this, chapterOverviewOf(reply, this.state.lessons));
+      await applyState(this, chapterOverviewOf(reply, loadState(this).lessons));
       await this.triggerPopQuiz();
     } catch (error) {
       await handleFailure(this, error, 'chapter overview');
@@ -266,86 +269,6 @@ export class ChapterScreen extends React.Component<Props, State> {
 
   _goBackPreviousScreen = () => closeErrorDialog(this);
 
-  renderDownloadRow() {
-    const { button } = this.props;
-    const { hasDownloads, percentageCompleted, completed } = this.props.downloadStatus;
-    const display = downloadDisplay(hasDownloads, completed);
-    if (display !== 'not-downloaded') {
-      return (
-        <View style={styles.downloadRow} testID="chapter-download">
-          <CheckCircleIcon width={12} height={12} />
-          <Text style={styles.downloadText}>
-            {display === 'downloading'
-              ? `${textOf(button, 'button_downloading')} (${percentageCompleted}%)`
-              : textOf(button, 'button_downloaded')}
-          </Text>
-        </View>
-      );
-    }
-    const Icon = IS_VESK ? DownloadIconAlt : DownloadIcon;
-    return (
-      <Pressable
-        style={styles.downloadRow}
-        onPress={this._handleDownload}
-        accessibilityRole="button"
-        testID="chapter-download"
-      >
-        <Icon width={24} height={21} />
-        <Text style={styles.downloadText}>{textOf(button, 'button_download')}</Text>
-      </Pressable>
-    );
-  }
-
-  renderLessons() {
-    const { label } = this.props;
-    return chapterRows(this.state.lessons ?? []).map(({ lesson, kind, index }) => {
-      const KindIcon = lessonKindIcons[kind];
-      return (
-        <Pressable
-          key={index}
-          style={styles.lessonRow}
-          onPress={() => this.goToLesson(lesson, index, kind)}
-          testID={`lesson-row-${index}`}
-        >
-          <Image
-            source={
-              lesson.field_cover_image
-                ? { uri: `${BASE_URL}${lesson.field_cover_image}` }
-                : undefined
-            }
-            style={styles.lessonCover}
-          />
-          <View style={styles.lessonDetails}>
-            <View style={rowStyle}>
-              <Text style={styles.lessonText}>{lesson.field_lesson_tag}</Text>
-              {lesson.status === 'completed' ? (
-                <View style={[rowStyle, gapStyle]} testID={`lesson-completed-${index}`}>
-                  <CheckCircleIcon width={12} height={12} />
-                  <Text style={[styles.completedText, gapStyle]}>
-                    {textOf(label, 'label_lessoncompleted')}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-            <Text style={styles.lessonTitle}>{lesson.field_lesson_title}</Text>
-            <View style={rowStyle}>
-              <ClockIcon width={12} height={12} />
-              <Text style={[styles.lessonText, gapStyle]}>
-                {`${String(lesson.field_lessons_article_time ?? '')} ${Strings.minutes}`}
-              </Text>
-              <Text style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
-                {textOf(label, lessonKindLabels[kind])}
-              </Text>
-              <View style={gapStyle}>
-                <KindIcon width={12} height={12} />
-              </View>
-            </View>
-          </View>
-        </Pressable>
-      );
-    });
-  }
-
   renderQuizButton() {
     const { courseState } = this.state;
     if (courseState !== 'takequiz' && courseState !== 're-takequiz') return null;
@@ -368,56 +291,61 @@ export class ChapterScreen extends React.Component<Props, State> {
 
   render() {
     const { label, genericLabel, button } = this.props;
-    const headerColor = this.scrollY.interpolate({
-      inputRange: [0, 100],
-      outputRange: [Colors.toolbarColor, Colors.toolbarColor2],
-      extrapolate: 'clamp',
-    });
     return (
       <View style={{ flex: 1, backgroundColor: 'white' }} testID="chapter-screen">
-        <StatusBar
-          translucent
-          backgroundColor={Colors.statusBarColor}
-          barStyle={Colors.statusBarStyle}
-        />
-        <Animated.View style={[styles.header, { backgroundColor: headerColor }]}>
-          <Pressable
-            style={styles.headerBack}
-            onPress={this.goBack}
-            accessibilityRole="button"
-            testID="header-back"
+        <DrawAfterMount>
+          <StatusBar
+            translucent
+            backgroundColor={Colors.statusBarColor}
+            barStyle={Colors.statusBarStyle}
+          />
+          <Animated.View style={[styles.header, { backgroundColor: this.headerColor }]}>
+            <Pressable
+              style={styles.headerBack}
+              onPress={this.goBack}
+              accessibilityRole="button"
+              testID="header-back"
+            >
+              <ArrowBackIcon width={24} height={24} />
+            </Pressable>
+            <View style={styles.headerTitle}>
+              <Text style={styles.headerTitleText} numberOfLines={1} testID="header-title">
+                {this.state.chapterTag}
+              </Text>
+            </View>
+            <View style={styles.headerMenu}>
+              <HeaderMenu />
+            </View>
+          </Animated.View>
+          <Animated.ScrollView
+            style={{ flex: 1 }}
+            scrollEventThrottle={16}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
+              useNativeDriver: false,
+            })}
           >
-            <ArrowBackIcon width={24} height={24} />
-          </Pressable>
-          <View style={styles.headerTitle}>
-            <Text style={styles.headerTitleText} numberOfLines={1} testID="header-title">
-              {this.state.chapterTag}
-            </Text>
-          </View>
-          <View style={styles.headerMenu}>
-            <HeaderMenu />
-          </View>
-        </Animated.View>
-        <Animated.ScrollView
-          style={{ flex: 1 }}
-          scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
-            useNativeDriver: false,
-          })}
-        >
-          <View style={styles.topPanel}>
-            <Text style={styles.courseTitleText}>{this.state.courseTitle}</Text>
-            <Text style={styles.chapterTitleText} testID="chapter-title">
-              {this.state.chapterTitle}
-            </Text>
-          </View>
-          <View style={styles.panel}>
-            <Text style={styles.sectionTitle}>{textOf(label, 'label_choosealesson')}</Text>
-            {this.renderDownloadRow()}
-            {this.renderLessons()}
-          </View>
-        </Animated.ScrollView>
-        {this.renderQuizButton()}
+            <View style={styles.topPanel}>
+              <Text style={styles.courseTitleText}>{this.state.courseTitle}</Text>
+              <Text style={styles.chapterTitleText} testID="chapter-title">
+                {this.state.chapterTitle}
+              </Text>
+            </View>
+            <View style={styles.panel}>
+              <Text style={styles.sectionTitle}>{textOf(label, 'label_choosealesson')}</Text>
+              <ChapterDownloadRow
+                downloadStatus={this.props.downloadStatus}
+                button={button}
+                onDownload={this._handleDownload}
+              />
+              <ChapterLessons
+                lessons={this.state.lessons}
+                label={label}
+                onOpenLesson={this.goToLesson}
+              />
+            </View>
+          </Animated.ScrollView>
+          {this.renderQuizButton()}
+        </DrawAfterMount>
         <AlertPopup
           visible={this.state.wifiAlertVisible}
           alert={textOf(genericLabel, 'downloads_wifi_check_description')}
@@ -435,9 +363,6 @@ export class ChapterScreen extends React.Component<Props, State> {
     );
   }
 }
-
-const rowStyle = { flexDirection: 'row', alignItems: 'center' } as const;
-const gapStyle = { marginLeft: 6 } as const;
 
 const mapStateToProps = (state: RootState) => ({
   courseRegister: state.generals.general_courseID,

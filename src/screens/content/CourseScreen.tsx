@@ -1,11 +1,10 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { NavigationSubscription, ScreenProps } from '../../app/navigation/types';
 import { courseContent, chapterContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
-import { BASE_URL } from '../../services/Endpoints';
 import { courseOverview, enrollCourse as sendEnrolment } from '../../services/PortalService';
 import { readSession, type Session } from '../../services/session';
 import type {
@@ -18,14 +17,12 @@ import type {
 import { addGenChapterID, addGenCourseID, addGenFinalQuizID } from '../../state/generals';
 import type { RegisterValue } from '../../state/generals';
 import type { AppDispatch, RootState } from '../../state/store';
+import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
-import { ClockIcon, PointsIconGrey } from '../../ui/icons';
 import { Loader } from '../../ui/Loader';
 import { Strings } from '../../ui/Strings';
-import { Colors } from '../../ui/Theme';
 import {
-  chapterMark,
   courseContentOf,
   courseOverviewOf,
   quizRoute,
@@ -33,14 +30,17 @@ import {
   type CourseState,
 } from '../shared/courseRules';
 import { courseCompletionStep, quizOfferStep } from '../shared/courseSteps';
+import { CourseBottomBar, CourseCover, CourseDetails, CourseTimeline } from './CourseParts';
 import { CourseScreenStyles as styles } from './CourseScreenStyles';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import { flushOfflineCompletions } from '../../services/offlineQueues';
 import {
   applyState,
+  loadState,
   contentOf,
   firstLoadThenOnFocus,
   runLoadStep,
+  setLoadState,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
@@ -119,7 +119,7 @@ export class CourseScreen extends React.Component<Props, State> {
 
   /** One load: the course of the register now, from a clean offer, in the five steps' order. */
   async load() {
-    await applyState(this, {
+    setLoadState(this, {
       courseId: this.props.courseRegister,
       courseState: 'onGoing',
       isQuiz: false,
@@ -135,7 +135,7 @@ export class CourseScreen extends React.Component<Props, State> {
   }
 
   async checkCourseOngoing() {
-    await courseCompletionStep(this, this.session, this.state.courseId);
+    await courseCompletionStep(this, this.session, loadState(this).courseId);
   }
 
   async fetchCourseContent() {
@@ -143,7 +143,7 @@ export class CourseScreen extends React.Component<Props, State> {
     await runLoadStep(this, 'course content', async () => {
       const { userClass } = await readSession();
       const reply = await courseContent(
-        contentByIdQuery(userClass, 'lq_courses', this.state.courseId as ContentId),
+        contentByIdQuery(userClass, 'lq_courses', loadState(this).courseId as ContentId),
         country,
         token,
       );
@@ -158,17 +158,17 @@ export class CourseScreen extends React.Component<Props, State> {
 
   async getCourseOverview() {
     const { userName, country, token } = this.session;
-    const courseId = this.state.courseId as ContentId;
+    const courseId = loadState(this).courseId as ContentId;
     await runLoadStep(this, 'course overview', async () =>
       courseOverviewOf(
         await courseOverview(courseId, userName, country, token),
-        this.state.chapters,
+        loadState(this).chapters,
       ),
     );
   }
 
   async checkQuizState() {
-    await quizOfferStep(this, this.session, this.state.courseId);
+    await quizOfferStep(this, this.session, loadState(this).courseId);
   }
 
   /**
@@ -249,107 +249,38 @@ export class CourseScreen extends React.Component<Props, State> {
 
   _goBackPreviousScreen = () => closeErrorDialog(this);
 
-  renderTimeline() {
-    const { chapters } = this.state;
-    return chapters.map((chapter, index) => {
-      const mark = chapterMark(chapter);
-      const open = mark !== 'locked';
-      return (
-        <View key={`${String(chapter.id)}-${index}`} style={styles.timelineRow}>
-          <View style={styles.markerColumn}>
-            <View
-              style={[
-                styles.marker,
-                mark === 'complete' && styles.markerComplete,
-                mark === 'open' && { backgroundColor: Colors.tile.bg },
-                mark === 'locked' && styles.markerLocked,
-              ]}
-            >
-              {mark === 'complete' ? <Text style={styles.checkMark}>✓</Text> : null}
-            </View>
-            {index < chapters.length - 1 ? <View style={styles.markerLine} /> : null}
-          </View>
-          <Pressable
-            testID={`chapter-tile-${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !open }}
-            disabled={!open}
-            onPress={open ? () => this.goToChapter(chapter.id) : undefined}
-            style={[styles.tile, { backgroundColor: open ? Colors.tile.bg : '#B7BCBF' }]}
-          >
-            <Text style={styles.tileTag}>{chapter.field_chapter_tag}</Text>
-            <View style={styles.tileTitleRow}>
-              <Text style={styles.tileTitle} numberOfLines={1}>
-                {chapter.field_chapter_title}
-              </Text>
-              <Text testID={`chapter-count-${index}`}>
-                <Text style={styles.tileCount}>
-                  {open ? String(chapter.lesson_completed ?? 0) : '0'}
-                </Text>
-                <Text style={styles.tileTotal}>{`/ ${String(chapter.lesson_count)}`}</Text>
-              </Text>
-            </View>
-            <Text style={styles.tileDescription} numberOfLines={3}>
-              {chapter.field_chapter_description}
-            </Text>
-          </Pressable>
-        </View>
-      );
-    });
-  }
-
-  renderBottomBar() {
-    const { courseState } = this.state;
-    const { button } = this.props;
-    if (courseState === 'onGoing') return null;
-    const enrol = courseState === 'enroll';
-    const text = enrol
-      ? textOf(button, 'button_enroll')
-      : textOf(button, courseState === 'takequiz' ? 'button_takequiz' : 'button_retakequiz');
-    return (
-      <View style={styles.bottomBar}>
-        <Pressable
-          testID={enrol ? 'course-enroll-button' : 'course-quiz-button'}
-          accessibilityRole="button"
-          onPress={enrol ? this.enrollCourse : this.goTakeQuiz}
-          style={[
-            styles.bottomButton,
-            { backgroundColor: enrol ? Colors.buttonActiveColor : '#5EBEB3' },
-          ]}
-        >
-          <Text style={styles.bottomButtonText}>{text}</Text>
-        </Pressable>
-      </View>
-    );
-  }
+  goBack = () => this.props.navigation.goBack();
 
   render() {
-    const { title, coverPath, description, durationText, points } = this.state;
-    const { label, genericLabel } = this.props;
+    const { title, coverPath, description, durationText, points, chapters, courseState } =
+      this.state;
+    const { label, button, genericLabel } = this.props;
     return (
       <View style={styles.container} testID="course-screen">
-        <ScreenHeader title={title} onBack={() => this.props.navigation.goBack()} />
-        <ScrollView bounces={false} style={styles.page}>
-          <Image
-            source={coverPath ? { uri: `${BASE_URL}${coverPath}` } : undefined}
-            style={styles.cover}
-          />
-          <View style={styles.card}>
-            <View style={styles.infoRow}>
-              <ClockIcon width={16} height={16} />
-              <Text style={styles.infoText}>{`${durationText} ${Strings.minutes}`}</Text>
-              <PointsIconGrey width={16} height={16} />
-              <Text style={styles.infoText}>{`${String(points ?? '')} ${Strings.points}`}</Text>
+        <DrawAfterMount>
+          <ScreenHeader title={title} onBack={this.goBack} />
+          <ScrollView bounces={false} style={styles.page}>
+            <CourseCover coverPath={coverPath} />
+            <View style={styles.card}>
+              <CourseDetails
+                title={title}
+                description={description}
+                durationText={durationText}
+                points={points}
+                heading={textOf(label, 'label_courseovlearning')}
+              />
+              <CourseTimeline chapters={chapters} onOpenChapter={this.goToChapter} />
             </View>
-            <Text style={styles.title} numberOfLines={2} testID="course-title">
-              {title}
-            </Text>
-            <Text style={styles.description}>{description}</Text>
-            <Text style={styles.heading}>{textOf(label, 'label_courseovlearning')}</Text>
-            {this.renderTimeline()}
-          </View>
-        </ScrollView>
-        {this.renderBottomBar()}
+          </ScrollView>
+          <CourseBottomBar
+            courseState={courseState}
+            enrolText={textOf(button, 'button_enroll')}
+            quizText={textOf(button, 'button_takequiz')}
+            retakeText={textOf(button, 'button_retakequiz')}
+            onEnrol={this.enrollCourse}
+            onTakeQuiz={this.goTakeQuiz}
+          />
+        </DrawAfterMount>
         <Loader loading={this.state.loading} />
         <ErrorDialog
           visible={this.state.someErrorVisible}

@@ -121,7 +121,13 @@ beforeEach(async () => {
   });
 });
 
-const lesson = { courseID: 'c1', chapterID: 'ch1', lessonID: 'A', lessonIndex: 0 };
+const lesson = {
+  courseID: 'c1',
+  chapterID: 'ch1',
+  lessonID: 'A',
+  lessonIndex: 0,
+  finalQuizID: 451,
+};
 
 function renderLesson<T extends PdfLessonScreen | VideoLessonScreen>(
   Screen: typeof PdfLessonScreen | typeof VideoLessonScreen,
@@ -194,11 +200,17 @@ describe('load sequence', () => {
       .mocked(courseOverview)
       .mockResolvedValue(success([{ chapter_id: 'ch1', completed: 2, total: 2 }]) as never);
     jest.mocked(finalQuizTracking).mockResolvedValue(success({ attempt: 2 }) as never);
-    const { ref, navigation } = renderLesson<PdfLessonScreen>(PdfLessonScreen);
+    const { ref, navigation, dispatch } = renderLesson<PdfLessonScreen>(PdfLessonScreen);
     await loadedLesson(ref);
     expect(screen.getByTestId('lesson-quiz-button')).toHaveTextContent('Retake quiz');
     expect(screen.queryByTestId('next-lesson-card')).toBeNull();
+    dispatch.mockClear();
     await runToEnd(() => ref.current!.goTakeQuiz());
+    // The registers are this course's again, whatever a screen opened above changed.
+    expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
+      { type: 'courseID', payload: 'c1' },
+      { type: 'finalquizID', payload: 451 },
+    ]);
     expect(navigation.navigate).toHaveBeenCalledWith('review');
   });
 

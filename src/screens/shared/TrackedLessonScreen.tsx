@@ -19,9 +19,16 @@ import type { ContentId, LessonProgressItem } from '../../services/records';
 import { addDownload } from '../../state/downloadActions';
 import { getDownloadedLesson, getLessonDownloadStatus } from '../../state/downloadSelectors';
 import type { LessonDownloadStatus } from '../../state/downloadSelectors';
-import type { DownloadRecord } from '../../state/downloadTypes';
-import { addGenLessonID, addGenLessonIndex, type RegisterValue } from '../../state/generals';
+import type { DownloadItem, DownloadRecord } from '../../state/downloadTypes';
+import {
+  addGenCourseID,
+  addGenFinalQuizID,
+  addGenLessonID,
+  addGenLessonIndex,
+  type RegisterValue,
+} from '../../state/generals';
 import type { AppDispatch, RootState } from '../../state/store';
+import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
 import { ClockIcon } from '../../ui/icons';
@@ -48,9 +55,11 @@ import {
 } from './lessonRules';
 import {
   applyState,
+  loadState,
   contentOf,
   readScreenSession,
   runLoadStep,
+  setLoadState,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
@@ -62,6 +71,8 @@ export type ScreenLesson = {
   chapterID: RegisterValue;
   lessonID: RegisterValue;
   lessonIndex: RegisterValue;
+  /** The course's final quiz, which the quiz button opens. */
+  finalQuizID: RegisterValue;
 };
 
 export type TrackedLessonProps = ScreenProps &
@@ -161,6 +172,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
   readonly chapterID: RegisterValue;
   readonly lessonID: RegisterValue;
   readonly lessonIndex: RegisterValue;
+  readonly finalQuizID: RegisterValue;
 
   /** What the cover holds over the picture: the play art or the call to open the document. */
   protected abstract renderCoverAction(): React.ReactNode;
@@ -177,13 +189,14 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
       chapterID: this.chapterID,
       lessonID: this.lessonID,
       lessonIndex: this.lessonIndex,
+      finalQuizID: this.finalQuizID,
     } = props.lesson);
     this.state = initialState(kind.initialState);
   }
 
   /** This kind's state with `fields` laid over it, as a patch of the screen's state. */
   protected ownPatch(fields: Partial<Own>): Pick<TrackedLessonState<Own>, 'own'> {
-    return { own: { ...this.state.own, ...fields } };
+    return { own: { ...loadState(this).own, ...fields } };
   }
 
   componentDidMount() {
@@ -228,7 +241,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     } catch (error) {
       await handleFailure(this, error, 'lesson session');
     }
-    await applyState(this, { loading: true });
+    setLoadState(this, { loading: true });
     await this.checkCourseOngoing();
     await this.getCourseOverview();
     await this.checkQuizState();
@@ -278,7 +291,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
 
   async getChapterOverview() {
     const { userName, country, token } = this.session;
-    await applyState(this, { loading: true });
+    setLoadState(this, { loading: true });
     await runLoadStep(this, 'chapter overview', async () => {
       const reply = await chapterOverview(this.chapterID as ContentId, userName, country, token);
       const item = lessonProgressOf(reply, this.lessonID);
@@ -288,7 +301,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
 
   async getChapterContent() {
     const { country, token } = this.session;
-    await applyState(this, { loading: true });
+    setLoadState(this, { loading: true });
     await runLoadStep(this, 'chapter content', async () => {
       const { userClass } = await readSession();
       const reply = await chapterContent(
@@ -332,8 +345,17 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     );
   }
 
+  /** What a kind adds to its download item. */
+  protected downloadItemExtras(): Partial<DownloadItem> {
+    return {};
+  }
+
+  /** Told when this screen starts its lesson's download. */
+  protected onDownloadStarted(): void {}
+
   _handleDownload = () => {
     const { lessonTag, lessonTitle, coverImage } = this.state;
+    this.onDownloadStarted();
     void this.props.dispatch(
       addDownload([
         {
@@ -347,6 +369,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
           is_video: this.kind.isVideo,
           courseId: this.courseID,
           status: null,
+          ...this.downloadItemExtras(),
         },
       ]),
     );
@@ -363,10 +386,21 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     this.setState({ alertPopupVisible: false });
   };
 
+  /**
+   * The quiz of this screen's course: a screen opened above this one (the downloads list, a push link)
+   * may have changed the registers since, so they are set again from this screen's copies.
+   */
   goTakeQuiz = async () => {
     if (!(await ensureOnline(this))) return;
+    this.props.dispatch(addGenCourseID(this.courseID));
+    this.props.dispatch(addGenFinalQuizID(this.finalQuizID));
     this.props.navigation.navigate(quizRoute(this.state.quizAttempt));
   };
+
+  /** The header's back arrow. */
+  protected onHeaderBack(): void {
+    this.props.navigation.goBack();
+  }
 
   /** The continue-learning card: the next lesson of the chapter, pushed above this one. */
   goToLesson = () => {
@@ -474,15 +508,17 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     const cover = this._getAssetPath(this.kind.coverField, this.state.coverImage);
     return (
       <View style={styles.container} testID="lesson-screen">
-        <ScreenHeader title={this.state.lessonTag} onBack={() => this.props.navigation.goBack()} />
-        <ScrollView showsVerticalScrollIndicator={false} style={{ flex: 1 }}>
-          {this.state.coverImage ? (
-            <Image source={{ uri: cover }} style={styles.coverImage} testID="lesson-cover" />
-          ) : null}
-          <View style={styles.topContent}>{this.renderCoverAction()}</View>
-          <View style={styles.panel}>{this.renderPanel()}</View>
-        </ScrollView>
-        {this.renderBottomArea()}
+        <DrawAfterMount>
+          <ScreenHeader title={this.state.lessonTag} onBack={() => this.onHeaderBack()} />
+          <ScrollView showsVerticalScrollIndicator={false} style={{ flex: 1 }}>
+            {this.state.coverImage ? (
+              <Image source={{ uri: cover }} style={styles.coverImage} testID="lesson-cover" />
+            ) : null}
+            <View style={styles.topContent}>{this.renderCoverAction()}</View>
+            <View style={styles.panel}>{this.renderPanel()}</View>
+          </ScrollView>
+          {this.renderBottomArea()}
+        </DrawAfterMount>
         <AlertPopup
           visible={this.state.alertPopupVisible}
           alert={this.state.alertPopupMessage}
@@ -513,6 +549,7 @@ export function makeMapTrackedLessonState() {
       chapterID: state.generals.general_chapterID,
       lessonID: state.generals.general_lessonID,
       lessonIndex: state.generals.general_lessonindex,
+      finalQuizID: state.generals.general_finalquizID,
     };
     const lessonId = lesson.lessonID as string | number;
     return {

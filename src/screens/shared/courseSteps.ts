@@ -11,7 +11,7 @@ import {
   quizReadinessOf,
   type QuizOffer,
 } from './courseRules';
-import { runLoadStep } from './screenSupport';
+import { loadState, runLoadStep } from './screenSupport';
 
 /** The state the course steps read and set, which the course, chapter and lesson screens all keep. */
 export type CourseStepState = FailureState & {
@@ -55,8 +55,8 @@ export function quizOfferStep(
   return runLoadStep(screen, 'final quiz attempts', async () =>
     quizOfferStateOf(
       await finalQuizTracking(courseId as ContentId, userName, country, token),
-      screen.state.courseCompleted,
-      screen.state.isQuiz,
+      loadState(screen).courseCompleted,
+      loadState(screen).isQuiz,
       isConnected,
     ),
   );

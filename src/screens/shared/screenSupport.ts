@@ -37,9 +37,37 @@ export function applyState<S>(
   return new Promise((resolve) => screen.setState(patch as S, resolve));
 }
 
+type StatefulScreen<S> = React.Component<unknown, S> & { closed?: boolean };
+
+/** Each screen's load-step changes that React has not committed yet, oldest first. */
+const uncommitted = new WeakMap<object, object[]>();
+
+/**
+ * A load step's state change, set without holding the next request for the commit: React draws it
+ * while that request is under way. `loadState` reads it at once, so each step still reads what the
+ * one before set, and the changes are applied in the order they were made.
+ */
+export function setLoadState<S>(screen: StatefulScreen<S>, patch: Partial<S>): void {
+  if (screen.closed) return;
+  let pending = uncommitted.get(screen);
+  if (!pending) uncommitted.set(screen, (pending = []));
+  const change: object = patch;
+  pending.push(change);
+  screen.setState(patch as S, () => {
+    pending.splice(pending.indexOf(change), 1);
+  });
+}
+
+/** The screen's state with every load-step change made so far, committed or not. */
+export function loadState<S>(screen: React.Component<unknown, S>): Readonly<S> {
+  const pending = uncommitted.get(screen);
+  return pending?.length ? (Object.assign({}, screen.state, ...pending) as S) : screen.state;
+}
+
 /**
  * One load step: `step` calls the service and returns, by a rule, the state to apply. A failure of
- * either is shown by the failure rule under `context`. An empty patch sets nothing.
+ * either is shown by the failure rule under `context`. An empty patch sets nothing. The step ends
+ * once the patch is set, not drawn: steps read the state through `loadState`.
  */
 export async function runLoadStep<S>(
   screen: React.Component<unknown, S> & FailureScreen & { closed?: boolean },
@@ -48,7 +76,7 @@ export async function runLoadStep<S>(
 ): Promise<void> {
   try {
     const patch = await step();
-    if (Object.keys(patch).length > 0) await applyState<S>(screen, patch);
+    if (Object.keys(patch).length > 0) setLoadState<S>(screen, patch);
   } catch (error) {
     await handleFailure(screen, error, context);
   }

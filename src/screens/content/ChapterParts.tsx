@@ -1,0 +1,118 @@
+/**
+ * The parts of the chapter screen that are drawn again only when their own values change: the
+ * lesson rows and the download row stay as they are while a load step turns the overlay on or off
+ * or sets the quiz offer.
+ */
+import React from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { BASE_URL, IS_VESK } from '../../services/Endpoints';
+import type { ChapterDownloadStatus } from '../../state/downloadSelectors';
+import type { TextTable } from '../../state/texts';
+import { ClockIcon, DownloadIcon } from '../../ui/icons';
+import { downloadDisplay } from '../../ui/lesson/DownloadButton';
+import { CheckCircleIcon, DownloadIconAlt } from '../../ui/lesson/LessonIcons';
+import { lessonKindIcons, lessonKindLabels } from '../../ui/lesson/lessonKinds';
+import { Strings } from '../../ui/Strings';
+import { chapterRows, type LessonKind, type LessonRef } from '../shared/chapterRules';
+import { ChapterScreenStyles as styles } from './ChapterScreenStyles';
+import { textOf } from '../shared/screenSupport';
+
+const rowStyle = { flexDirection: 'row', alignItems: 'center' } as const;
+const gapStyle = { marginLeft: 6 } as const;
+
+type DownloadRowProps = {
+  downloadStatus: ChapterDownloadStatus;
+  button: TextTable;
+  onDownload: () => void;
+};
+
+export const ChapterDownloadRow = React.memo(function ChapterDownloadRow({
+  downloadStatus,
+  button,
+  onDownload,
+}: DownloadRowProps) {
+  const { hasDownloads, percentageCompleted, completed } = downloadStatus;
+  const display = downloadDisplay(hasDownloads, completed);
+  if (display !== 'not-downloaded') {
+    return (
+      <View style={styles.downloadRow} testID="chapter-download">
+        <CheckCircleIcon width={12} height={12} />
+        <Text style={styles.downloadText}>
+          {display === 'downloading'
+            ? `${textOf(button, 'button_downloading')} (${percentageCompleted}%)`
+            : textOf(button, 'button_downloaded')}
+        </Text>
+      </View>
+    );
+  }
+  const Icon = IS_VESK ? DownloadIconAlt : DownloadIcon;
+  return (
+    <Pressable
+      style={styles.downloadRow}
+      onPress={onDownload}
+      accessibilityRole="button"
+      testID="chapter-download"
+    >
+      <Icon width={24} height={21} />
+      <Text style={styles.downloadText}>{textOf(button, 'button_download')}</Text>
+    </Pressable>
+  );
+});
+
+type LessonsProps = {
+  lessons: LessonRef[] | undefined;
+  label: TextTable;
+  onOpenLesson: (lesson: LessonRef, index: number, kind: LessonKind) => void;
+};
+
+export const ChapterLessons = React.memo(function ChapterLessons({
+  lessons,
+  label,
+  onOpenLesson,
+}: LessonsProps) {
+  return chapterRows(lessons ?? []).map(({ lesson, kind, index }) => {
+    const KindIcon = lessonKindIcons[kind];
+    return (
+      <Pressable
+        key={index}
+        style={styles.lessonRow}
+        onPress={() => onOpenLesson(lesson, index, kind)}
+        testID={`lesson-row-${index}`}
+      >
+        <Image
+          source={
+            lesson.field_cover_image ? { uri: `${BASE_URL}${lesson.field_cover_image}` } : undefined
+          }
+          style={styles.lessonCover}
+        />
+        <View style={styles.lessonDetails}>
+          <View style={rowStyle}>
+            <Text style={styles.lessonText}>{lesson.field_lesson_tag}</Text>
+            {lesson.status === 'completed' ? (
+              <View style={[rowStyle, gapStyle]} testID={`lesson-completed-${index}`}>
+                <CheckCircleIcon width={12} height={12} />
+                <Text style={[styles.completedText, gapStyle]}>
+                  {textOf(label, 'label_lessoncompleted')}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={styles.lessonTitle}>{lesson.field_lesson_title}</Text>
+          <View style={rowStyle}>
+            <ClockIcon width={12} height={12} />
+            <Text style={[styles.lessonText, gapStyle]}>
+              {`${String(lesson.field_lessons_article_time ?? '')} ${Strings.minutes}`}
+            </Text>
+            <Text style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
+              {textOf(label, lessonKindLabels[kind])}
+            </Text>
+            <View style={gapStyle}>
+              <KindIcon width={12} height={12} />
+            </View>
+          </View>
+        </View>
+      </Pressable>
+    );
+  });
+});
