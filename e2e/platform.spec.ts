@@ -1,6 +1,7 @@
 // The browser as a platform of its own: what the app does where a phone would end itself or use a key.
-import { confirmServerFormRestarts, storedItem } from './support/app';
+import { confirmServerFormRestarts, openChapter, openLesson, storedItem } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openCourseFromCatalogue, signedInDevice } from './support/home';
 import { USERS } from './support/standIn';
 
 const BUILT_IN_SERVER_ERROR = 'Something went wrong on our side. Please try again later.';
@@ -35,4 +36,58 @@ test.describe('the server form of the error dialog', () => {
       expect(await storedItem(page, 'xHalvexUserName')).toBe(user.recordsUser);
     });
   }
+});
+
+test.describe("the browser's back button", () => {
+  test('on the sign-in screen opens its exit dialog; the quit starts the app afresh', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const appUrl = page.url();
+    await page.getByTestId('login-username').click();
+    await page.goBack();
+    const dialog = page.getByRole('dialog', { name: 'Exit The App?' });
+    await expect(dialog).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+
+    // Back again while the dialog shows changes nothing; cancel closes it.
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel Now' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
+    await dialog.getByRole('button', { name: 'Quit Now' }).click();
+    await expect.poll(() => page.evaluate(() => 'beforeRestart' in window)).toBe(false);
+    await expect(page.getByTestId('route-login')).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+  });
+
+  test("on a lesson opens home's exit dialog, as the hardware key does; the quit starts afresh at home", async ({
+    page,
+    standIn,
+  }) => {
+    const session = await standIn.signIn(USERS.chitra);
+    await standIn.enrol(USERS.chitra, 101, [301]);
+    await signedInDevice(page, USERS.chitra, session);
+    await page.goto('/');
+    const appUrl = page.url();
+    await openCourseFromCatalogue(page);
+    await openChapter(page, 0);
+    const lesson = await openLesson(page, 'lesson_video', 0);
+    // While the loading overlay shows it takes the key itself.
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await page.goBack();
+    const quit = page.getByTestId('exit-dialog-quit');
+    await expect(quit).toBeVisible();
+    await expect(lesson).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+
+    await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
+    await quit.click();
+    await expect.poll(() => page.evaluate(() => 'beforeRestart' in window)).toBe(false);
+    await expect(page.getByTestId('route-home')).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+  });
 });

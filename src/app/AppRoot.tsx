@@ -2,6 +2,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { FontGate } from '../platform/fonts';
+import { SafeAreaRoot } from '../platform/safeArea';
 import { UpdateCheck } from '../platform/updates';
 import { prepareResponseCopies } from '../services/responseCache';
 import { createAppStore } from '../state/store';
@@ -14,14 +15,16 @@ prepareResponseCopies();
 export function AppRoot() {
   return (
     <UpdateCheck checkOnForeground>
-      <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <FontGate>
-            <AppNavigator />
-            <ModalLayerHost />
-          </FontGate>
-        </PersistGate>
-      </Provider>
+      <SafeAreaRoot>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <FontGate>
+              <AppNavigator />
+              <ModalLayerHost />
+            </FontGate>
+          </PersistGate>
+        </Provider>
+      </SafeAreaRoot>
     </UpdateCheck>
   );
 }

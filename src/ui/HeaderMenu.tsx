@@ -181,6 +181,7 @@ export class HeaderMenuView extends React.Component<Props, State> {
           onPress={this.openMenu}
           style={styles.anchor}
           accessibilityRole="button"
+          accessibilityLabel="Menu"
           testID="header-menu-anchor"
         >
           <Svg width={24} height={24} viewBox="0 0 24 24">

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Popup } from './ModalLayer';
@@ -27,9 +27,24 @@ export function PopupDialog({
   testID,
   children,
 }: PopupDialogProps) {
+  const firstButton = useRef<View>(null);
+  // The dialog takes the focus when it opens, so keyboard and screen-reader users land in it.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const timer = setTimeout(() =>
+      (firstButton.current as { focus?: () => void } | null)?.focus?.(),
+    );
+    return () => clearTimeout(timer);
+  }, [visible]);
   return (
     <Popup visible={visible}>
-      <View style={styles.backdrop} testID={testID}>
+      <View
+        style={styles.backdrop}
+        testID={testID}
+        role="dialog"
+        aria-modal
+        aria-label={title || message}
+      >
         <GrowIn>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <View style={[styles.content, messageBorder && Platform.OS === 'ios' && styles.border]}>
@@ -42,6 +57,7 @@ export function PopupDialog({
             {buttons.map((button, index) => (
               <Pressable
                 key={index}
+                ref={index === 0 ? firstButton : undefined}
                 onPress={button.onPress}
                 style={styles.button}
                 accessibilityRole="button"

@@ -1,3 +1,5 @@
+import { setDocumentLanguage } from '../platform/documentLanguage';
+
 /** The app's own interface texts, for what must show before the server texts arrive or without a connection. */
 
 const en = {
@@ -292,6 +294,7 @@ function text(key: StringKey): string {
 const api = {
   setLanguage(code: string) {
     current = code;
+    setDocumentLanguage(code);
   },
   getLanguage() {
     return current;

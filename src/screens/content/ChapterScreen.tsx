@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import type { NavigationSubscription, ScreenProps } from '../../app/navigation/types';
 import { fetchNetworkState } from '../../platform/netProbe';
+import { SafeAreaEdge } from '../../platform/safeArea';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { isConnected } from '../../services/Helpers';
@@ -274,18 +275,21 @@ export class ChapterScreen extends React.Component<Props, State> {
     if (courseState !== 'takequiz' && courseState !== 're-takequiz') return null;
     const { button } = this.props;
     return (
-      <View style={styles.buttonArea}>
-        <Pressable
-          style={[styles.enrolButton, { backgroundColor: '#5EBEB3' }]}
-          onPress={this.goTakeQuiz}
-          accessibilityRole="button"
-          testID="chapter-quiz-button"
-        >
-          <Text style={styles.buttonText}>
-            {textOf(button, courseState === 'takequiz' ? 'button_takequiz' : 'button_retakequiz')}
-          </Text>
-        </Pressable>
-      </View>
+      <>
+        <View style={styles.buttonArea}>
+          <Pressable
+            style={[styles.enrolButton, { backgroundColor: '#5EBEB3' }]}
+            onPress={this.goTakeQuiz}
+            accessibilityRole="button"
+            testID="chapter-quiz-button"
+          >
+            <Text style={styles.buttonText}>
+              {textOf(button, courseState === 'takequiz' ? 'button_takequiz' : 'button_retakequiz')}
+            </Text>
+          </Pressable>
+        </View>
+        <SafeAreaEdge edge="bottom" color="white" />
+      </>
     );
   }
 
@@ -304,6 +308,7 @@ export class ChapterScreen extends React.Component<Props, State> {
               style={styles.headerBack}
               onPress={this.goBack}
               accessibilityRole="button"
+              accessibilityLabel="Back"
               testID="header-back"
             >
               <ArrowBackIcon width={24} height={24} />

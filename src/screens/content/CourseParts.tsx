@@ -5,6 +5,7 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { SafeAreaEdge } from '../../platform/safeArea';
 import { BASE_URL } from '../../services/Endpoints';
 import type { ChapterRefItem } from '../../services/records';
 import { ClockIcon, PointsIconGrey } from '../../ui/icons';
@@ -131,18 +132,21 @@ export const CourseBottomBar = React.memo(function CourseBottomBar({
   const enrol = courseState === 'enroll';
   const text = enrol ? enrolText : courseState === 'takequiz' ? quizText : retakeText;
   return (
-    <View style={styles.bottomBar}>
-      <Pressable
-        testID={enrol ? 'course-enroll-button' : 'course-quiz-button'}
-        accessibilityRole="button"
-        onPress={enrol ? onEnrol : onTakeQuiz}
-        style={[
-          styles.bottomButton,
-          { backgroundColor: enrol ? Colors.buttonActiveColor : '#5EBEB3' },
-        ]}
-      >
-        <Text style={styles.bottomButtonText}>{text}</Text>
-      </Pressable>
-    </View>
+    <>
+      <View style={styles.bottomBar}>
+        <Pressable
+          testID={enrol ? 'course-enroll-button' : 'course-quiz-button'}
+          accessibilityRole="button"
+          onPress={enrol ? onEnrol : onTakeQuiz}
+          style={[
+            styles.bottomButton,
+            { backgroundColor: enrol ? Colors.buttonActiveColor : '#5EBEB3' },
+          ]}
+        >
+          <Text style={styles.bottomButtonText}>{text}</Text>
+        </Pressable>
+      </View>
+      <SafeAreaEdge edge="bottom" color="white" />
+    </>
   );
 });

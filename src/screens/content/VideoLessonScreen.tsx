@@ -82,7 +82,12 @@ export class VideoLessonScreen extends TrackedLessonScreen<MediaLessonRecord, Vi
 
   protected renderCoverAction() {
     return (
-      <Pressable onPress={this.goToPlayer} accessibilityRole="button" testID="play-video">
+      <Pressable
+        onPress={this.goToPlayer}
+        accessibilityRole="button"
+        accessibilityLabel="Play"
+        testID="play-video"
+      >
         <PlayButtonArt width={80} height={80} />
       </Pressable>
     );

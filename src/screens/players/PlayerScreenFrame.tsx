@@ -1,6 +1,7 @@
 import React from 'react';
 import { StatusBar, View } from 'react-native';
 
+import { SafeAreaEdge } from '../../platform/safeArea';
 import { VideoView, type VideoViewHandle, type VideoViewProps } from '../../platform/videoView';
 import { Colors } from '../../ui/Theme';
 import { VideoPlayerStyles as styles } from './VideoPlayerStyles';
@@ -32,6 +33,7 @@ export const PlayerScreenFrame = React.forwardRef<VideoViewHandle, PlayerScreenF
           rotateToFullScreen
         />
         {children}
+        <SafeAreaEdge edge="bottom" color="#000" />
       </View>
     );
   },

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { localFileAddress } from '../../platform/fileDownloader';
+import { SafeAreaEdge } from '../../platform/safeArea';
 import { chapterContent, lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
@@ -421,6 +422,8 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
         <Pressable
           onPress={() => void this.likeFlag(!liked)}
           accessibilityRole="button"
+          accessibilityLabel={liked ? 'Unlike' : 'Like'}
+          aria-pressed={liked}
           testID="like-control"
         >
           <Heart width={18} height={18} />
@@ -518,6 +521,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
             <View style={styles.panel}>{this.renderPanel()}</View>
           </ScrollView>
           {this.renderBottomArea()}
+          <SafeAreaEdge edge="bottom" color="white" />
         </DrawAfterMount>
         <AlertPopup
           visible={this.state.alertPopupVisible}

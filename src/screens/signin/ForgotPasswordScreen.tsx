@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { openOutgoingLink } from '../../platform/outgoingLinks';
+import { SafeAreaEdge } from '../../platform/safeArea';
 import { publicContent } from '../../services/CmsService';
 import type { ContactOption } from '../../services/records';
 import type { RootState } from '../../state/store';
@@ -87,12 +88,13 @@ export class ForgotPasswordScreen extends React.Component<
           description={this.props.genericLabel.internal_server_error_description}
           goBack={this._goBackPreviousScreen}
         />
+        <SafeAreaEdge edge="top" color={ForgotPasswordStyles.header.backgroundColor as string} />
         <View style={ForgotPasswordStyles.header}>
           <Pressable
             style={ForgotPasswordStyles.headerSide}
             onPress={this.close}
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel="Close"
             testID="forgot-close"
           >
             <CloseIcon />

@@ -36,7 +36,13 @@ function TermsContent({ html, onAgree, onDecline }: Omit<TermsDialogProps, 'visi
   const page = useMemo(() => prepareTermsHtml(html), [html]);
 
   return (
-    <Animated.View style={[styles.termsScreen, { transform: [{ scale }] }]} testID="terms-dialog">
+    <Animated.View
+      style={[styles.termsScreen, { transform: [{ scale }] }]}
+      testID="terms-dialog"
+      role="dialog"
+      aria-modal
+      aria-label={Strings.terms_service}
+    >
       <View style={styles.termsTitleBand}>
         <Text style={styles.termsTitle}>{Strings.terms_service}</Text>
       </View>

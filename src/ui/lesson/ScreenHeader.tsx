@@ -34,7 +34,7 @@ export function ScreenHeader({ title, onBack, style }: ScreenHeaderProps) {
             onPress={onBack}
             style={LessonScreenStyles.headerLeft}
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel="Back"
             testID="header-back"
           >
             <ArrowBackIcon width={24} height={24} />
