@@ -165,3 +165,35 @@ test('with every lesson of the course done, the quiz button opens the final quiz
   const registers = await savedSlice(page, 'generals');
   expect(registers).toMatchObject({ general_courseID: 101, general_finalquizID: 451 });
 });
+
+test('a downloaded article opened offline shows its own files', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await start(page, standIn);
+  const article = await openArticle(page);
+  await article.getByRole('button', { name: 'Download' }).click();
+  await expect(article.getByTestId('download-button')).toContainText('Downloaded');
+  // A download started on this screen leaves the sources remote while it is open.
+  await expect(article.getByTestId('article-picture-1').locator('img')).toHaveAttribute(
+    'src',
+    /^http:/,
+  );
+  await article.getByTestId('header-back').click();
+  // Back in view, the chapter reads itself again: offline only once that is done.
+  const chapterReread = page.waitForResponse((response) =>
+    response.url().includes('/chapter-overview/'),
+  );
+  await page.getByTestId('button-notyet').click();
+  await expect(page.getByTestId('route-chapter')).toBeVisible();
+  await chapterReread;
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await page.getByTestId('route-chapter').getByTestId('lesson-row-1').click();
+  const again = page.getByTestId('route-lesson_article');
+  await expect(again.getByTestId('lesson-title')).toHaveText('Sizing a purifier for a room');
+  for (const view of ['article-picture-1', 'lesson-cover'])
+    await expect(again.getByTestId(view).locator('img')).toHaveAttribute('src', /^blob:/);
+});

@@ -188,3 +188,17 @@ test('markup in a selling point or a transcript shows as text and never runs', a
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   expect(await product.locator('img[src="x"], script').count()).toBe(0);
 });
+
+test('a product opened offline without a copy shows the offline dialog, whose OK returns to the catalogue', async ({
+  page,
+  context,
+}) => {
+  const learn = await catalogue(page);
+  await context.setOffline(true);
+  await learn.getByTestId('learn-product-0').click();
+  const ok = page.getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  await ok.click();
+  await expect(page.getByTestId('route-products')).toHaveCount(0);
+  await expect(learn).toBeVisible();
+});

@@ -89,7 +89,7 @@ export const welcomeMessages: Record<TextLanguage, [string, string]> = {
 };
 
 export const aboutPages: Record<TextLanguage, string> = {
-  en: '<h2>Corvane Training</h2><p>Corvane Training helps the staff of our partner shops learn about air and water care products: short lessons, quizzes and points for every course completed.</p><p>New courses appear every month.</p>',
+  en: '<h2>Corvane Training</h2><p>Corvane Training helps the staff of our partner shops learn about air and water care products: short lessons, quizzes and points for every course completed.</p><p>New courses appear every month.</p><p><a href="/health">Service status</a></p>',
   hi: '<h2>Corvane Training</h2><p>Corvane Training हमारे साझेदार शॉप के कर्मचारियों को वायु और जल देखभाल उत्पादों के बारे में सीखने में मदद करता है।</p>',
   vi: '<h2>Corvane Training</h2><p>Corvane Training giúp nhân viên cửa hàng đối tác tìm hiểu về sản phẩm chăm sóc không khí và nguồn nước.</p>',
 };

@@ -4,6 +4,10 @@ import { lazyScreen, type LazyScreen, type ScreenModule } from './navigation/laz
 import type { RouteTable } from './navigation/StackNavigator';
 import { routeNames, type RouteName } from './navigation/routeNames';
 
+/** The about, privacy and feedback screens share one module. */
+const documentScreens = () =>
+  require('../screens/home/DocumentScreens') as typeof import('../screens/home/DocumentScreens');
+
 /** The three attempts of the final quiz share one module. */
 const finalAttempts = () =>
   require('../screens/quiz/FinalAttemptScreen') as typeof import('../screens/quiz/FinalAttemptScreen');
@@ -25,6 +29,11 @@ const screenModules: Partial<Record<RouteName, () => ScreenModule>> = {
     require('../screens/home/ProfileScreen') as typeof import('../screens/home/ProfileScreen'),
   download: () =>
     require('../screens/home/DownloadsScreen') as typeof import('../screens/home/DownloadsScreen'),
+  settings: () =>
+    require('../screens/home/SettingsScreen') as typeof import('../screens/home/SettingsScreen'),
+  about: () => ({ default: documentScreens().AboutRoute }),
+  privacy: () => ({ default: documentScreens().PrivacyRoute }),
+  feedback: () => ({ default: documentScreens().FeedbackRoute }),
   course: () =>
     require('../screens/content/CourseScreen') as typeof import('../screens/content/CourseScreen'),
   chapter: () =>
@@ -68,6 +77,7 @@ const likelyNext: Partial<Record<RouteName, RouteName[]>> = {
   home: ['course', 'learn', 'profile'],
   learn: ['course', 'lesson_video2', 'lesson_pdf2', 'lesson_article2', 'products'],
   profile: ['download', 'learn'],
+  settings: ['about'],
   course: ['chapter', 'finalquiz', 'review'],
   chapter: ['lesson_video', 'lesson_pdf', 'lesson_article', 'popquiz'],
   finalquiz: ['review'],

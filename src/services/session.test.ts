@@ -8,6 +8,7 @@ import {
   readSession,
   rememberUserName,
   writeBiometricChoice,
+  writeRememberedCredentials,
   writeBiometricSession,
 } from './session';
 
@@ -35,8 +36,17 @@ test.each([
     () => writeBiometricSession(TICKET, 'tok', '1900000000000'),
     ['xHalvexUserName', 'xHalvexEntity', 'xHalvexCountry', 'apiToken', 'expires'],
   ],
-  ['an enrolment', () => writeBiometricChoice('enciphered'), ['bioLogin', 'cipherAuth']],
-  ['a refusal', () => writeBiometricChoice(null), ['bioLogin']],
+  [
+    'an enrolment',
+    () => writeBiometricChoice('enciphered', 'IN-1-ana'),
+    ['bioLogin', 'cipherAuth', 'cipherAuthUser'],
+  ],
+  ['a refusal', () => writeBiometricChoice(null, 'IN-1-ana'), ['bioLogin']],
+  [
+    'credentials of an owner that cannot be told',
+    () => writeRememberedCredentials('enciphered', null),
+    ['cipherAuth', '-cipherAuthUser'],
+  ],
   ['a kept user name', () => rememberUserName('amelia.tan'), ['Username']],
   ['a forgotten user name', () => rememberUserName(null), ['-Username']],
   ['sign-out', () => clearSession(), ['-apiToken', '-xHalvexUserName', '-xHalvexEntity']],

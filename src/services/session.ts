@@ -30,6 +30,8 @@ const SESSION_KEYS = {
   bioLogin: 'bioLogin',
   /** The enciphered remembered credentials of the biometric sign-in. */
   rememberedCredentials: 'cipherAuth',
+  /** The ticket's user name of the one whose credentials `cipherAuth` holds. */
+  rememberedCredentialsOwner: 'cipherAuthUser',
   /** The chosen language code. */
   language: 'language',
   /** The settings' storage place, "internal" or "external". */
@@ -76,6 +78,12 @@ export const readLanguage = () => read(SESSION_KEYS.language);
 export const readBioLogin = () => read(SESSION_KEYS.bioLogin);
 export const readRememberedUserName = () => read(SESSION_KEYS.rememberedUserName);
 export const readRememberedCredentials = () => read(SESSION_KEYS.rememberedCredentials);
+export const readRememberedCredentialsOwner = () => read(SESSION_KEYS.rememberedCredentialsOwner);
+export const readStorageMethod = () => read(SESSION_KEYS.storageMethod);
+export const writeStorageMethod = (place: string) => write(SESSION_KEYS.storageMethod, place);
+/** The settings' switch: "true" or "false"; the remembered credentials stay either way. */
+export const writeBioLogin = (enabled: boolean) =>
+  write(SESSION_KEYS.bioLogin, enabled ? 'true' : 'false');
 
 export const readTermsDocument = () => read(SESSION_KEYS.termsDocument);
 
@@ -93,7 +101,7 @@ export const writeLanguage = (code: string) => write(SESSION_KEYS.language, code
 
 // The password sign-in writes `Username`, `expires`, `userClass`, `firstName`, `lastName`,
 // `tncPdf`, the ticket (`xHalvexUserName`, `xHalvexEntity`, `xHalvexCountry`), `apiToken`, then
-// the biometric choice (`bioLogin`, `cipherAuth`); the biometric sign-in writes the ticket,
+// the biometric choice (`bioLogin`, `cipherAuth`, `cipherAuthUser`); the biometric sign-in writes the ticket,
 // `apiToken`, `expires`, then `userClass`, `firstName` and `lastName`.
 
 /** Keeps the typed user name when given, or forgets the kept one. */
@@ -132,18 +140,36 @@ export async function writeBiometricSession(
   await writeExpiry(expires);
 }
 
-/** An enrolment keeps the enciphered credentials; none given records the refusal. */
-export async function writeBiometricChoice(rememberedCredentials: string | null): Promise<void> {
+/**
+ * An enrolment keeps the enciphered credentials with their owner (the ticket's user name); none
+ * given records the refusal.
+ */
+export async function writeBiometricChoice(
+  rememberedCredentials: string | null,
+  owner: string | null,
+): Promise<void> {
   if (rememberedCredentials === null) {
     await write(SESSION_KEYS.bioLogin, 'false');
     return;
   }
   await write(SESSION_KEYS.bioLogin, 'true');
-  await writeRememberedCredentials(rememberedCredentials);
+  await writeRememberedCredentials(rememberedCredentials, owner);
 }
 
-export const writeRememberedCredentials = (enciphered: string) =>
-  write(SESSION_KEYS.rememberedCredentials, enciphered);
+/** The remembered credentials, then whose they are. */
+export async function writeRememberedCredentials(
+  enciphered: string,
+  owner: string | null,
+): Promise<void> {
+  await write(SESSION_KEYS.rememberedCredentials, enciphered);
+  await writeRememberedCredentialsOwner(owner);
+}
+
+/** Whose credentials `cipherAuth` holds; an owner that cannot be told is removed. */
+export async function writeRememberedCredentialsOwner(owner: string | null): Promise<void> {
+  if (owner) await write(SESSION_KEYS.rememberedCredentialsOwner, owner);
+  else await deviceStore.removeItem(SESSION_KEYS.rememberedCredentialsOwner);
+}
 
 /** Sign-out and an expired session: the token, the user name and the entity, in this order. */
 export async function clearSession(): Promise<void> {

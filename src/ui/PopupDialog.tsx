@@ -8,8 +8,12 @@ export type DialogButton = { label: string; onPress: () => void; testID?: string
 
 export type PopupDialogProps = {
   visible: boolean;
-  message: string;
-  buttons: DialogButton[];
+  /** The text under the title; a form without one shows only its children. */
+  message?: string;
+  /** The footer's buttons; a form without any has no footer. */
+  buttons?: DialogButton[];
+  /** A touch on the backdrop around the card. */
+  onTouchOutside?: () => void;
   title?: string;
   /** The thin line between message and buttons (drawn on iOS only); off for a bare message. */
   messageBorder?: boolean;
@@ -21,7 +25,8 @@ export type PopupDialogProps = {
 export function PopupDialog({
   visible,
   message,
-  buttons,
+  buttons = [],
+  onTouchOutside,
   title,
   messageBorder = true,
   testID,
@@ -45,12 +50,27 @@ export function PopupDialog({
         aria-modal
         aria-label={title || message}
       >
+        {onTouchOutside ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onTouchOutside}
+            accessibilityLabel="close"
+            testID={testID ? `${testID}-outside` : undefined}
+          />
+        ) : null}
         <GrowIn>
           {title ? <Text style={styles.title}>{title}</Text> : null}
-          <View style={[styles.content, messageBorder && Platform.OS === 'ios' && styles.border]}>
-            <Text style={styles.message} testID={testID ? `${testID}-message` : undefined}>
-              {message}
-            </Text>
+          <View
+            style={[
+              styles.content,
+              messageBorder && buttons.length > 0 && Platform.OS === 'ios' && styles.border,
+            ]}
+          >
+            {message !== undefined ? (
+              <Text style={styles.message} testID={testID ? `${testID}-message` : undefined}>
+                {message}
+              </Text>
+            ) : null}
             {children}
           </View>
           <View style={styles.buttons}>

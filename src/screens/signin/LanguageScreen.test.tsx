@@ -16,7 +16,7 @@ jest.mock('../../platform/deviceStore', () =>
 jest.mock('../../state/textActions', () => ({
   initialActions: () => ({ type: 'initialActions' }),
 }));
-jest.mock('./saveLanguageToServer', () => ({
+jest.mock('../shared/saveLanguageToServer', () => ({
   saveLanguageToServer: (code: string) => ({ type: 'saveLanguageToServer', code }),
 }));
 jest.mock('../../platform/backKey', () => ({

@@ -14,7 +14,7 @@ import { Strings } from '../../ui/Strings';
 import { Colors, FontNames } from '../../ui/Theme';
 import { ArrowRightIcon } from './artwork/FormIcons';
 import { LanguageIcon } from './artwork/LanguageIcon';
-import { saveLanguageToServer } from './saveLanguageToServer';
+import { saveLanguageToServer } from '../shared/saveLanguageToServer';
 
 type StateProps = { languageTitle: string | undefined; languageList: LanguageOption[] | undefined };
 export type LanguageScreenProps = ScreenProps & StateProps & { dispatch: AppDispatch };

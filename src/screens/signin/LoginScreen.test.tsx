@@ -30,7 +30,7 @@ jest.mock('../../services/pushNotificationActions', () =>
 jest.mock('../../state/textActions', () =>
   jest.requireActual('../../test-support/signInDoubles').textActions(),
 );
-jest.mock('./saveLanguageToServer', () => ({
+jest.mock('../shared/saveLanguageToServer', () => ({
   saveLanguageToServer: (code: string) => ({ type: 'saveLanguageToServer', code }),
 }));
 jest.mock('../../platform/biometrics', () => ({
@@ -492,6 +492,9 @@ describe('the biometric question after a password sign-in', () => {
     }
     expect(changedKeys()).not.toContain('bioLogin');
     expect(changedKeys()).not.toContain('cipherAuth');
+    // Remembered credentials found to be the user's own record their owner.
+    if (_case === 'the same user enrolled')
+      expect(storeValues.get('cipherAuthUser')).toBe(storeValues.get('xHalvexUserName'));
   });
 
   test('the same user with a changed password has the remembered credentials renewed', async () => {
@@ -501,7 +504,8 @@ describe('the biometric question after a password sign-in', () => {
     const { login, navigation } = await openLoginScreen();
     await typeCredentials(login);
     await run(() => login.validateSubmission());
-    expect(changedKeys().slice(-2)).toEqual(['apiToken', 'cipherAuth']);
+    expect(changedKeys().slice(-3)).toEqual(['apiToken', 'cipherAuth', 'cipherAuthUser']);
+    expect(storeValues.get('cipherAuthUser')).toBe(storeValues.get('xHalvexUserName'));
     expect(decipherCredentials(storeValues.get('cipherAuth') ?? null)).toEqual({
       username: 'amelia.tan',
       password: 'Train#2026',
@@ -524,8 +528,14 @@ describe('the biometric question after a password sign-in', () => {
     const { login, navigation } = await askedQuestion();
     await run(() => login.allowBiometric());
     expect(biometrics.showBiometricPrompt).toHaveBeenCalledWith('Scan your fingerprint');
-    expect(changedKeys().slice(-3)).toEqual(['apiToken', 'bioLogin', 'cipherAuth']);
+    expect(changedKeys().slice(-4)).toEqual([
+      'apiToken',
+      'bioLogin',
+      'cipherAuth',
+      'cipherAuthUser',
+    ]);
     expect(storeValues.get('bioLogin')).toBe('true');
+    expect(storeValues.get('cipherAuthUser')).toBe(storeValues.get('xHalvexUserName'));
     expect(decipherCredentials(storeValues.get('cipherAuth') ?? null)).toEqual({
       username: 'amelia.tan',
       password: 'Train#2026',

@@ -31,7 +31,7 @@ import { signInWithBiometrics } from './biometricRoad';
 import { FloatingLabelField } from './FloatingLabelField';
 import { LoginStyles as styles } from './LoginStyles';
 import { acceptTerms, allowBiometric, declineBiometric, signInWithPassword } from './passwordRoad';
-import { saveLanguageToServer } from './saveLanguageToServer';
+import { saveLanguageToServer } from '../shared/saveLanguageToServer';
 import { bioLoginEnabled, requiredFieldMessage } from './signinRules';
 import { emptySignIn, initialLoginState, type LoginState, type SignInValues } from './signInState';
 import { describeError } from './signInSteps';

@@ -5,7 +5,7 @@ import { HtmlView } from '../../platform/webView';
 import { Popup } from '../../ui/ModalLayer';
 import { Strings } from '../../ui/Strings';
 import { LoginStyles as styles } from './LoginStyles';
-import { prepareTermsHtml } from './termsHtml';
+import { prepareTermsHtml } from '../shared/termsHtml';
 
 export type TermsDialogProps = {
   visible: boolean;

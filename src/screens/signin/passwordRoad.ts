@@ -117,15 +117,18 @@ async function decideBiometric(
     host.setState({ loading: false, biometricVisible: true });
     return;
   }
+  const owner = host.signIn.xHalvexUserName ?? null;
   if (remembered.password !== password)
-    await session.writeRememberedCredentials(encipherCredentials({ username, password }));
+    await session.writeRememberedCredentials(encipherCredentials({ username, password }), owner);
+  // Credentials remembered before their owner was recorded get it now.
+  else await session.writeRememberedCredentialsOwner(owner);
   await host.goHome();
 }
 
 /** The question's "not now": not enrolled, then home. */
 export async function declineBiometric(host: SignInHost): Promise<void> {
   try {
-    await session.writeBiometricChoice(null);
+    await session.writeBiometricChoice(null, null);
     host.setState({ biometricVisible: false, loading: true });
     await host.goHome();
   } catch (error) {
@@ -149,7 +152,7 @@ export async function allowBiometric(host: SignInHost): Promise<void> {
     console.log('[LoginScreen] biometric prompt not passed:', outcome.reason);
   }
   try {
-    await session.writeBiometricChoice(cipherAuth);
+    await session.writeBiometricChoice(cipherAuth, host.signIn.xHalvexUserName ?? null);
     host.setState({ loading: true });
     await host.goHome();
   } catch (error) {

@@ -1,7 +1,7 @@
 import { Strings } from '../../ui/Strings';
 import { contactLink } from './contactLink';
 import { bioLoginEnabled, classify, refusalOf, requiredFieldMessage } from './signinRules';
-import { prepareTermsHtml, TERMS_VIEWPORT_META } from './termsHtml';
+import { prepareTermsHtml, TERMS_VIEWPORT_META } from '../shared/termsHtml';
 
 describe('sign-in rules', () => {
   test.each([

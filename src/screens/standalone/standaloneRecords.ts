@@ -1,8 +1,10 @@
 import type { ArticleLessonRecord, MediaLessonRecord } from '../../services/records';
 import type { CommonLessonFields } from './StandaloneLessonScreen';
 
-export const VIDEO_PDF_OBJECT = 'lq_lessons_video_pdf';
-export const ARTICLE_OBJECT = 'lq_lessons_article';
+export {
+  ARTICLE_TYPE as ARTICLE_OBJECT,
+  VIDEO_PDF_TYPE as VIDEO_PDF_OBJECT,
+} from '../shared/chapterRules';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
