@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { courseLoaded, openChapter } from './support/app';
 import { expect, test } from './support/fixtures';
-import { openCourseFromCatalogue, signedInDevice } from './support/home';
+import { openCourseFromCatalogue, savedRegisters, signedInDevice } from './support/home';
 import { USERS, type SampleUser, type StandIn } from './support/standIn';
 
 test.describe.configure({ mode: 'serial' });
@@ -229,6 +229,19 @@ test('a final quiz failed twice, reviewed each time, then passed on the guided a
   await expect(review.getByTestId('review-card-1').getByTestId('review-lesson-link')).toHaveCount(
     0,
   );
+
+  // The link opens the lesson on its own, within the review's course, and the back control returns.
+  await review.getByTestId('review-card-0').getByTestId('review-lesson-link').click();
+  const lesson = page.getByTestId('route-lesson_video2');
+  await expect(lesson.getByTestId('lesson-title')).not.toHaveText('');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  expect(await savedRegisters(page)).toMatchObject({
+    general_courseID: 101,
+    general_lessonID: 301,
+  });
+  await lesson.getByTestId('header-back').click();
+  await expect(review.getByTestId('review-card-1')).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
   await review.getByTestId('review-retake').click();
 
   // Retake: the two wrong questions again; the fourth wrong once more.

@@ -16,7 +16,7 @@ import type {
 import { readSession, type Session } from '../../services/session';
 import type { RegisterValue } from '../../state/generals';
 import type { RootState } from '../../state/store';
-import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
+import { closeErrorDialog } from '../../ui/failureRule';
 import { Strings } from '../../ui/Strings';
 import {
   applyState,
@@ -41,6 +41,7 @@ import {
 } from './attemptRules';
 import {
   advance,
+  failQuizStep,
   fetchQuizContent,
   initialEngineState,
   selectAnswer,
@@ -140,7 +141,7 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
       const { wrongList } = attemptRecordOf(reply);
       await applyState(this, { wrongList, questionTotal: wrongList.length });
     } catch (error) {
-      await handleFailure(this, error, 'final quiz attempts');
+      await failQuizStep(this, error, 'final quiz attempts');
     }
   }
 
@@ -166,7 +167,7 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
         ),
       });
     } catch (error) {
-      await handleFailure(this, error, 'course content');
+      await failQuizStep(this, error, 'course content');
     }
   }
 
@@ -189,7 +190,7 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
         ),
       });
     } catch (error) {
-      await handleFailure(this, error, 'success texts');
+      await failQuizStep(this, error, 'success texts');
     }
   }
 
@@ -250,7 +251,7 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
       await this.showResult();
     } catch (error) {
       await applyState(this, { sending: false });
-      await handleFailure(this, error, 'quiz submission');
+      await failQuizStep(this, error, 'quiz submission');
     }
   };
 

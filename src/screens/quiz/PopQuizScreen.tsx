@@ -7,10 +7,11 @@ import type { Session } from '../../services/session';
 import type { ContentId, PopQuizTrackingRequest } from '../../services/records';
 import type { RegisterValue } from '../../state/generals';
 import type { RootState } from '../../state/store';
-import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
+import { closeErrorDialog } from '../../ui/failureRule';
 import { applyState, selectScreenTexts, textOf, type ScreenTexts } from '../shared/screenSupport';
 import {
   advance,
+  failQuizStep,
   fetchQuizContent,
   initialEngineState,
   selectAnswer,
@@ -98,7 +99,7 @@ export class PopQuizScreen extends React.Component<Props, EngineState> {
         await applyState(this, { loading: false });
         if (reply?.status === 'success') this.props.navigation.navigate('course');
       } catch (error) {
-        await handleFailure(this, error, 'pop quiz report');
+        await failQuizStep(this, error, 'pop quiz report');
       }
     } finally {
       this.reporting = false;

@@ -6,9 +6,9 @@ import type { NavigationSubscription, ScreenProps } from '../../app/navigation/t
 import { finalQuizTracking } from '../../services/PortalService';
 import type { Session } from '../../services/session';
 import type { ContentId, QuizQuestion } from '../../services/records';
-import type { RegisterValue } from '../../state/generals';
-import type { RootState } from '../../state/store';
-import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
+import { addGenCourseID, type RegisterValue } from '../../state/generals';
+import type { AppDispatch, RootState } from '../../state/store';
+import { closeErrorDialog } from '../../ui/failureRule';
 import { Strings } from '../../ui/Strings';
 import {
   applyState,
@@ -17,7 +17,8 @@ import {
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
-import { requestQuestionSet } from './questionEngine';
+import { failQuizStep, requestQuestionSet } from './questionEngine';
+import { openLessonById } from '../shared/lessonProbe';
 import { QuizFrame } from './QuizFrame';
 import { RevisitLessonIcon } from './QuizIcons';
 import { QuizReviewStyles as styles } from './QuizReviewStyles';
@@ -27,6 +28,7 @@ type Props = ScreenProps &
   ScreenTexts & {
     courseRegister: RegisterValue;
     finalQuizRegister: RegisterValue;
+    dispatch: AppDispatch;
   };
 
 type State = {
@@ -67,7 +69,7 @@ export class QuizReviewScreen extends React.Component<Props, State> {
     try {
       this.session = await readScreenSession();
     } catch (error) {
-      await handleFailure(this, error, 'review session');
+      await failQuizStep(this, error, 'review session');
     }
     await applyState(this, { loading: true });
     await this.fetchQuizContent();
@@ -84,7 +86,7 @@ export class QuizReviewScreen extends React.Component<Props, State> {
       const questionSet = await requestQuestionSet(this.session, this.quizId);
       await applyState(this, { questionSet, questionTotal: questionSet.length });
     } catch (error) {
-      await handleFailure(this, error, 'quiz content');
+      await failQuizStep(this, error, 'quiz content');
     }
   }
 
@@ -94,9 +96,28 @@ export class QuizReviewScreen extends React.Component<Props, State> {
       const reply = await finalQuizTracking(this.courseId as ContentId, userName, country, token);
       await applyState(this, { ...reviewOf(reply, this.state.questionSet), loading: false });
     } catch (error) {
-      await handleFailure(this, error, 'final quiz attempts');
+      await failQuizStep(this, error, 'final quiz attempts');
     }
   }
+
+  /** Opens the card's lesson on its own, within the review's course. */
+  goToLesson = async (lessonId: ContentId) => {
+    await applyState(this, { loading: true });
+    const { country, token } = this.session;
+    const { dispatch, navigation } = this.props;
+    try {
+      await openLessonById(lessonId, {
+        country,
+        token,
+        dispatch,
+        beforeOpen: () => dispatch(addGenCourseID(this.courseId)),
+        navigate: (route) => navigation.navigate(route),
+      });
+      await applyState(this, { loading: false });
+    } catch (error) {
+      await failQuizStep(this, error, `lesson ${String(lessonId)} kind`);
+    }
+  };
 
   goToRetakeQuiz = () => {
     const route = retakeRoute(this.state.quizAttempt);
@@ -128,7 +149,12 @@ export class QuizReviewScreen extends React.Component<Props, State> {
           </Text>
         </View>
         {hasLessonLink(entry) ? (
-          <Pressable style={styles.link} accessibilityRole="link" testID="review-lesson-link">
+          <Pressable
+            style={styles.link}
+            accessibilityRole="link"
+            testID="review-lesson-link"
+            onPress={() => void this.goToLesson(entry.lesson_id as ContentId)}
+          >
             <RevisitLessonIcon width={28} height={28} />
             <View style={styles.linkTexts}>
               <Text style={styles.revisitText}>

@@ -9,7 +9,7 @@ import { quizContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { readSession, type Session } from '../../services/session';
 import type { ContentId, QuizQuestion, QuizRecord } from '../../services/records';
-import { handleFailure, type FailureState } from '../../ui/failureRule';
+import { handleFailure, type FailureScreen, type FailureState } from '../../ui/failureRule';
 import { applyState, contentOf, readScreenSession } from '../shared/screenSupport';
 import {
   NEUTRAL_LOOKS,
@@ -63,12 +63,16 @@ export type QuizHost<S extends EngineState = EngineState> = React.Component<obje
   questionPick(): QuestionPick;
 };
 
+/** The failure rule of the quiz screens: the dialog's form follows the connectivity at each failure. */
+export const failQuizStep = (screen: FailureScreen, error: unknown, context: string) =>
+  handleFailure(screen, error, context, { followConnectivity: true });
+
 /** The mount head: the session read and kept, and `Loader` shown, in one state change. */
 export async function startQuizMount(host: QuizHost): Promise<void> {
   try {
     host.session = await readScreenSession();
   } catch (error) {
-    await handleFailure(host, error, 'quiz session');
+    await failQuizStep(host, error, 'quiz session');
   }
   await applyState(host, { loading: true });
 }
@@ -108,7 +112,7 @@ export async function fetchQuizContent(host: QuizHost): Promise<void> {
     });
   } catch (error) {
     await applyState(host, { questionReady: false });
-    await handleFailure(host, error, 'quiz content');
+    await failQuizStep(host, error, 'quiz content');
   }
 }
 

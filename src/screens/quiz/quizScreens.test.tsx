@@ -1,12 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { courseContent, genericContent, quizContent } from '../../services/CmsService';
+import {
+  courseContent,
+  genericContent,
+  lessonContent,
+  quizContent,
+} from '../../services/CmsService';
 import { isConnected } from '../../services/Helpers';
 import { finalQuizTracking, popQuizTracking, submitFinalQuiz } from '../../services/PortalService';
 import { loadOutsideAct } from '../../test-support/async';
 import { success } from '../../test-support/contentFixtures';
 import { fakeNavigation } from '../../test-support/navigation';
+import { Strings } from '../../ui/Strings';
 import { FinalAttemptScreen } from './FinalAttemptScreen';
 import { PopQuizScreen } from './PopQuizScreen';
 import { QuizReviewScreen } from './QuizReviewScreen';
@@ -16,6 +22,7 @@ jest.mock('../../services/CmsService', () => ({
   quizContent: jest.fn(),
   courseContent: jest.fn(),
   genericContent: jest.fn(),
+  lessonContent: jest.fn(),
 }));
 jest.mock('../../services/PortalService', () => ({
   popQuizTracking: jest.fn(),
@@ -67,6 +74,7 @@ beforeEach(async () => {
       quizContent,
       courseContent,
       genericContent,
+      lessonContent,
       popQuizTracking,
       submitFinalQuiz,
       finalQuizTracking,
@@ -264,27 +272,43 @@ describe('FinalAttemptScreen', () => {
   });
 
   it('a failed or refused submission keeps the judged question and sends the same body again', async () => {
-    jest.mocked(submitFinalQuiz).mockRejectedValueOnce(new Error('network down'));
+    jest.mocked(submitFinalQuiz).mockRejectedValueOnce({ error: 'no-connection' });
+    jest.mocked(submitFinalQuiz).mockRejectedValueOnce(new Error('server down'));
     jest.mocked(submitFinalQuiz).mockResolvedValueOnce({ status: 'failed' } as never);
     const nav = renderAttempt('first');
     await answer(1, 3);
     await answer(2, 1);
+    online = false;
     await answer(3, 0);
-    await waitFor(() => expect(screen.getByTestId('error-dialog')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId('error-dialog')).toHaveTextContent(Strings.no_internet, {
+        exact: false,
+      }),
+    );
     expect(screen.queryByTestId('quiz-failed')).toBeNull();
     expect(screen.getByTestId('quiz-question')).toHaveTextContent('Question text 3');
     expect(button()).toHaveTextContent('Submit');
     fireEvent.press(screen.getByTestId('error-dialog-ok'));
+    await waitFor(() => expect(screen.queryByTestId('error-dialog')).toBeNull());
+    // Back online, the next failure shows the server form.
+    online = true;
     fireEvent.press(button());
-    await waitFor(() => expect(submitFinalQuiz).toHaveBeenCalledTimes(2));
-    // A reply other than success shows no dialog and no result either.
+    await waitFor(() =>
+      expect(screen.getByTestId('error-dialog')).toHaveTextContent('Server error', {
+        exact: false,
+      }),
+    );
+    expect(submitFinalQuiz).toHaveBeenCalledTimes(2);
+    fireEvent.press(button());
+    await waitFor(() => expect(submitFinalQuiz).toHaveBeenCalledTimes(3));
+    // A reply other than success shows no result either.
     await waitFor(() => expect(disabled()).toBe(false));
     expect(screen.queryByTestId('quiz-failed')).toBeNull();
     fireEvent.press(button());
     await waitFor(() => expect(screen.getByTestId('quiz-failed')).toBeTruthy());
     const bodies = jest.mocked(submitFinalQuiz).mock.calls.map(([body]) => body);
     expect(bodies).toEqual(
-      Array(3).fill({
+      Array(4).fill({
         course_id: 101,
         quiz_id: 451,
         wrong_question_list: [
@@ -401,15 +425,17 @@ describe('FinalAttemptScreen', () => {
 describe('QuizReviewScreen', () => {
   function renderReview() {
     const nav = fakeNavigation('review');
+    const dispatch = jest.fn();
     render(
       <QuizReviewScreen
         navigation={nav.navigation}
+        dispatch={dispatch}
         courseRegister={101}
         finalQuizRegister={451}
         {...texts}
       />,
     );
-    return nav;
+    return { ...nav, dispatch };
   }
 
   it('shows a card per wrong answer and opens the attempt the record says is next, also after a return', async () => {
@@ -462,5 +488,53 @@ describe('QuizReviewScreen', () => {
     expect(screen.queryByTestId('review-card-0')).toBeNull();
     fireEvent.press(screen.getByTestId('review-retake'));
     expect(nav.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the lesson link sets the course of the review, then the lesson, and keeps the loader until the lesson opens', async () => {
+    jest.mocked(finalQuizTracking).mockResolvedValue(
+      success({
+        attempt: 1,
+        wrong_question_list: [{ question_id: 'q_q2', user_answer: 0 }],
+      }) as never,
+    );
+    let reply!: (value: unknown) => void;
+    jest
+      .mocked(lessonContent)
+      .mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)) as never);
+    const nav = renderReview();
+    await waitFor(() => expect(screen.getByTestId('review-lesson-link')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    fireEvent.press(screen.getByTestId('review-lesson-link'));
+    await waitFor(() => expect(lessonContent).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    reply({
+      content_type: {
+        lq_lessons_video_pdf: { content: { field_lesson_tag: 'Lesson 2', video_id: null } },
+      },
+    });
+    await waitFor(() => expect(nav.navigation.navigate).toHaveBeenCalledWith('lesson_pdf2'));
+    expect(nav.dispatch.mock.calls.map(([action]) => action)).toEqual([
+      { type: 'courseID', payload: 101 },
+      { type: 'lessonID', payload: 302 },
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  });
+
+  it('a failed lesson lookup shows the dialog and leaves the review as it was', async () => {
+    jest.mocked(finalQuizTracking).mockResolvedValue(
+      success({
+        attempt: 1,
+        wrong_question_list: [{ question_id: 'q_q2', user_answer: 0 }],
+      }) as never,
+    );
+    jest.mocked(lessonContent).mockRejectedValueOnce(new Error('down'));
+    const nav = renderReview();
+    await waitFor(() => expect(screen.getByTestId('review-lesson-link')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    fireEvent.press(screen.getByTestId('review-lesson-link'));
+    await waitFor(() => expect(screen.getByTestId('error-dialog')).toBeTruthy());
+    expect(nav.dispatch).not.toHaveBeenCalled();
+    expect(nav.navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('review-card-0')).toBeTruthy();
   });
 });

@@ -24,6 +24,8 @@ export type LessonProbeDeps = {
   token: string | null;
   dispatch: AppDispatch;
   navigate: (route: StandaloneLessonRoute) => void;
+  /** Runs once the kind is known, before the lesson register is set and the route opens. */
+  beforeOpen?: () => void;
 };
 
 /**
@@ -33,7 +35,7 @@ export type LessonProbeDeps = {
  */
 export async function openLessonById(
   lessonId: ContentId,
-  { country, token, dispatch, navigate }: LessonProbeDeps,
+  { country, token, dispatch, navigate, beforeOpen }: LessonProbeDeps,
 ): Promise<StandaloneLessonRoute> {
   const { userClass } = await readSession();
   const reply = await lessonContent(
@@ -55,6 +57,7 @@ export async function openLessonById(
         ? 'This is pdf lesson'
         : 'This is article lesson',
   );
+  beforeOpen?.();
   openStandaloneLesson(lessonId, route, dispatch, navigate);
   return route;
 }
