@@ -15,7 +15,8 @@ const service = projectService('analytics', 'analytics', () => {
 
 /**
  * Hands one report to the analytics service. The library checks names and values before sending and
- * throws on those it refuses; that, or a send that fails, is logged without the values.
+ * throws on those it refuses; that, or a user property the service fails, is logged without the
+ * values. An event goes off without an answer of the service.
  */
 async function send(
   what: string,
