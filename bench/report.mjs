@@ -72,6 +72,13 @@ const SCREENS = [
   ['lesson', 'Lesson screen'],
   ['home', 'Home screen (back in view)'],
   ['learn', 'Catalogue screen'],
+  ['lesson_video2', 'Stand-alone video lesson screen'],
+  ['lesson_pdf2', 'Stand-alone PDF lesson screen'],
+  ['lesson_article2', 'Stand-alone article lesson screen'],
+  ['products', 'Product screen'],
+  ['finalquiz', 'Final quiz screen'],
+  ['review', 'Quiz review screen'],
+  ['popquiz', 'Pop quiz screen'],
 ];
 
 /**

@@ -12,16 +12,16 @@ import {
   hasPage,
   pageSize,
 } from './lib/build.mjs';
-import { screenPlan } from './lib/journey.mjs';
+import { quizPlan, screenPlan } from './lib/journey.mjs';
 import { startLatencyProxy } from './lib/latencyProxy.mjs';
 import { replyDelay } from './lib/replyDelay.mjs';
-import { offlineSession, signIn } from './lib/session.mjs';
+import { offlineSession, quizUser, signIn } from './lib/session.mjs';
 import { startStandIn } from './lib/standIn.mjs';
 import { measureColdStart } from './measures/coldStart.mjs';
 import { FILL_READS, READ_SIZES, measureOfflineReads } from './measures/offlineReads.mjs';
 import { measurePersistence } from './measures/persistence.mjs';
 import { measureScreenLoads } from './measures/screenLoads.mjs';
-import { prepareCourse } from './measures/prepare.mjs';
+import { prepareCourse, prepareQuizzes } from './measures/prepare.mjs';
 import { buildNotes, buildRows } from './report.mjs';
 import { renderTable } from './lib/table.mjs';
 
@@ -43,6 +43,9 @@ const settings = {
   // The whole run stops by itself after this long, whatever it is doing.
   limitMs: numberSetting('BENCH_LIMIT_MINUTES', 20) * 60_000,
 };
+// The sample catalogue's courses as the quiz user finds them once prepared: the first with no
+// attempt at its final quiz, the second with one failed attempt at its final quiz (452).
+const QUIZ_COURSES = { firstAttemptCourseId: 101, reviewCourseId: 102, reviewQuizId: 452 };
 const baseUrl = `http://localhost:${settings.port}`;
 const webRoot = path.join(APP_ROOT, 'dist-bench');
 const buildEnv = {
@@ -117,14 +120,26 @@ async function main() {
           plan,
         }),
       );
+      const passes = [{ session, plan }];
+      const quizzes = await signIn(baseUrl, quizUser());
+      const quizzesReady = quizzes.session
+        ? await prepareQuizzes({
+            standInUrl: standIn.url,
+            baseUrl,
+            session: quizzes.session,
+            ...QUIZ_COURSES,
+          })
+        : quizzes.reason;
+      if (quizzesReady === null)
+        passes.push({ session: quizzes.session, plan: quizPlan(QUIZ_COURSES) });
+      else log(`no quiz screens measured: ${quizzesReady}`);
       results.screenLoads = await attempt('screen loads', () =>
         measureScreenLoads({
           browser,
           proxy,
           delay,
           baseUrl,
-          session,
-          plan,
+          passes,
           delays: settings.delays,
           runs: settings.screenRuns,
         }),

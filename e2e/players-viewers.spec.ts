@@ -2,7 +2,13 @@
 // opens them.
 import type { Page } from '@playwright/test';
 
-import { installNetworkSwitch, openChapter, openLesson, storedQueue } from './support/app';
+import {
+  installNetworkSwitch,
+  openChapter,
+  openLesson,
+  setDeviceOffline,
+  storedQueue,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import { openCourseFromCatalogue, signedInDevice } from './support/home';
 import { USERS, type StandIn } from './support/standIn';
@@ -75,6 +81,48 @@ test('a PDF lesson first opened offline says on closing that its completion will
   expect(await storedQueue(page, 'offline_completion')).toEqual([
     expect.objectContaining({ id: 306, is_video: false }),
   ]);
+});
+
+test('a downloaded PDF lesson draws its document offline, in the open app and after a restart', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  const screen = await lesson(page, 0, 'lesson_pdf', 1);
+  await screen.getByRole('button', { name: 'Download' }).click();
+  await expect(screen.getByTestId('download-button')).toContainText('Downloaded');
+  // A download started on this screen leaves its document remote while the screen is open.
+  const chapterReread = page.waitForResponse((response) =>
+    response.url().includes('/chapter-overview/'),
+  );
+  await screen.getByTestId('header-back').click();
+  await chapterReread;
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+
+  const openDocument = async () => {
+    const again = await openLesson(page, 'lesson_pdf', 1);
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await again.getByTestId('open-pdf').click();
+    const viewer = page.getByTestId('route-pdfViewer');
+    await expect(viewer.getByTestId('pdf-viewer-title')).toHaveText('Filter grades at a glance');
+    await expectFirstPage(page, 'Pre-filter: catches hair, dust and lint.');
+    await viewer.getByTestId('pdf-viewer-close').click();
+    await expect(viewer).toHaveCount(0);
+    // The document's worker ends with the viewer.
+    await expect.poll(() => page.workers().length).toBe(0);
+  };
+
+  // The browser loses its network while the app stays open: nothing more can be fetched.
+  await context.setOffline(true);
+  await openDocument();
+
+  // Started again offline: the app's own files load as an installed app's would, the services do not.
+  await context.setOffline(false);
+  await setDeviceOffline(page, standIn, true);
+  await page.reload();
+  await openCourseFromCatalogue(page);
+  await openChapter(page, 0);
+  await openDocument();
 });
 
 test('the terms entry of the header menu shows the terms document', async ({ page }) => {

@@ -20,6 +20,19 @@ export const FLOOR_REQUESTS = {
   home: 5,
   // the catalogue page
   learn: 1,
+  // from the tap on a catalogue shelf's card: the lesson-type probe (every lesson is asked for as
+  // a video or PDF lesson), then the stand-alone screen's own lesson content
+  lesson_video2: 2,
+  lesson_pdf2: 2,
+  lesson_article2: 2,
+  // from the tap on a catalogue product card: the product's content
+  products: 1,
+  // from the course's quiz button (no attempt yet): course content, quiz content
+  finalquiz: 2,
+  // from the course's quiz button (one attempt recorded): quiz content, final quiz attempts
+  review: 2,
+  // from the chapter's navigation to it: quiz content
+  popquiz: 1,
 };
 
 /**

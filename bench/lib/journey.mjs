@@ -94,6 +94,46 @@ async function chapterLoaded(page, proxy, since, settleMs) {
 
 const navigateTo = (routeName) => ({ type: 'Navigation/NAVIGATE', payload: { routeName } });
 
+/**
+ * Keeps, in the page, the epoch time of each change of the route in view, as the store's
+ * navigation state changes (a screen that opens another by itself, as the chapter opens its pop
+ * quiz, is timed from the dispatch that opens it). Runs once the app's store exists.
+ */
+export const watchRoutes = (page) =>
+  page.evaluate(() => {
+    const probe = window.__benchProbe;
+    const store = probe.store();
+    if (!store || probe.routes) return;
+    const topRoute = () => {
+      const { index, routes } = store.getState().nav;
+      return routes[index]?.routeName ?? null;
+    };
+    let current = topRoute();
+    probe.routes = [];
+    store.subscribe(() => {
+      const next = topRoute();
+      if (next === current) return;
+      current = next;
+      probe.routes.push({ routeName: next, at: performance.timeOrigin + performance.now() });
+    });
+  });
+
+/** The epoch time at which `routeName` came into view after `since`, or null. */
+export async function routeOpenedAt(page, routeName, since, timeoutMs = 10_000) {
+  try {
+    const handle = await page.waitForFunction(
+      ([name, after]) =>
+        (window.__benchProbe.routes ?? []).find((r) => r.routeName === name && r.at >= after)?.at ??
+        false,
+      [routeName, since],
+      { timeout: timeoutMs, polling: 10 },
+    );
+    return await handle.jsonValue();
+  } catch {
+    return null;
+  }
+}
+
 /** Taps the first element matching the selector; the epoch time of the press, or null. */
 export async function tap(page, selector) {
   const target = page.locator(selector).first();
@@ -102,15 +142,53 @@ export async function tap(page, selector) {
   return page.evaluate(() => window.__benchProbe.pressedAt);
 }
 
+/** Brings `routeName` back into view by navigating to it (closing the screens above) and settles. */
+async function returnTo(page, proxy, routeName) {
+  const inView = await page.evaluate((name) => {
+    const nav = window.__benchProbe.store()?.getState().nav;
+    return nav ? nav.routes[nav.index]?.routeName === name : false;
+  }, routeName);
+  if (!inView) await dispatchToStore(page, [navigateTo(routeName)]);
+  return waitUntilSettled(page, proxy, 200);
+}
+
+/** Opens a course from home, as home's course link does, and waits until it has loaded. */
+async function openCourseFromHome(page, proxy, courseId) {
+  if (!(await returnTo(page, proxy, 'home'))) return false;
+  const since = await dispatchToStore(page, [
+    { type: 'courseID', payload: courseId },
+    navigateTo('course'),
+  ]);
+  return since !== null && (await overlayGoneForGood(page, proxy, since, 200)) !== null;
+}
+
+const inRoute = (route, testId) => `${testIdSelector(`route-${route}`)} ${testIdSelector(testId)}`;
+
+/**
+ * The lessons that the sample catalogue's first category shows on its shelves, one of each kind,
+ * and the screen each opens through the lesson-type probe.
+ */
+export const SHELF_LESSONS = { lesson_video2: 301, lesson_pdf2: 309, lesson_article2: 303 };
+
 /**
  * The screens in the order a user reaches them: the course (opened as the home screen opens it),
  * its first chapter (tap on the first tile), the chapter's first lesson (tap on its row), home
- * again (navigated to: it closes the screens above and loads again as it comes back into view) and
- * the catalogue (navigated to, as home's learn tab does).
+ * again (navigated to: it closes the screens above and loads again as it comes back into view),
+ * the catalogue (navigated to, as home's learn tab does), then from the catalogue a shelf's video,
+ * PDF and article lesson and the first product (tap on the card, back to the catalogue between
+ * them).
  * Each tells when it counts as loaded: `loaded(page, proxy, since, settleMs)` gives the epoch time,
- * or null when it never was.
+ * or null when it never was. A step with a `setup(page, proxy)` runs it with no reply delay.
  */
 export function screenPlan({ courseId }) {
+  const fromCatalogue = (name, testId) => ({
+    name,
+    routes: [name],
+    setup: (page, proxy) => returnTo(page, proxy, 'learn'),
+    ready: (page) => screenBuilt(page, ['learn']),
+    loaded: overlayGoneForGood,
+    open: (page) => tap(page, inRoute('learn', testId)),
+  });
   return [
     {
       name: 'course',
@@ -125,16 +203,14 @@ export function screenPlan({ courseId }) {
       routes: ['chapter'],
       ready: (page) => screenBuilt(page, ['course']),
       loaded: chapterLoaded,
-      open: (page) =>
-        tap(page, `${testIdSelector('route-course')} ${testIdSelector('chapter-tile-0')}`),
+      open: (page) => tap(page, inRoute('course', 'chapter-tile-0')),
     },
     {
       name: 'lesson',
       routes: ['lesson_video', 'lesson_pdf', 'lesson_article'],
       ready: (page) => screenBuilt(page, ['chapter']),
       loaded: overlayGoneForGood,
-      open: (page) =>
-        tap(page, `${testIdSelector('route-chapter')} ${testIdSelector('lesson-row-0')}`),
+      open: (page) => tap(page, inRoute('chapter', 'lesson-row-0')),
     },
     {
       name: 'home',
@@ -149,6 +225,42 @@ export function screenPlan({ courseId }) {
       ready: (page) => screenBuilt(page, ['home']),
       loaded: overlayGoneForGood,
       open: (page) => dispatchToStore(page, [navigateTo('learn')]),
+    },
+    ...Object.entries(SHELF_LESSONS).map(([route, lessonId]) =>
+      fromCatalogue(route, `learn-lesson-${lessonId}`),
+    ),
+    fromCatalogue('products', 'learn-product-0'),
+  ];
+}
+
+/**
+ * The quiz screens, for a user whose two courses have every lesson completed (see
+ * `prepareQuizzes`): the final quiz from the quiz button of the course with no attempt, the review
+ * from the quiz button of the course with one failed attempt, and that course's first chapter's pop
+ * quiz, which the chapter opens by itself (timed from the navigation that opens it).
+ */
+export function quizPlan({ firstAttemptCourseId, reviewCourseId }) {
+  const quizButton = (route, courseId) => ({
+    name: route,
+    routes: [route],
+    setup: (page, proxy) => openCourseFromHome(page, proxy, courseId),
+    ready: (page) => visible(page, 'course-quiz-button'),
+    loaded: overlayGoneForGood,
+    open: (page) => tap(page, inRoute('course', 'course-quiz-button')),
+  });
+  return [
+    quizButton('finalquiz', firstAttemptCourseId),
+    quizButton('review', reviewCourseId),
+    {
+      name: 'popquiz',
+      routes: ['popquiz'],
+      setup: (page, proxy) => openCourseFromHome(page, proxy, reviewCourseId),
+      ready: (page) => screenBuilt(page, ['course']),
+      loaded: overlayGoneForGood,
+      open: async (page) => {
+        const tapped = await tap(page, inRoute('course', 'chapter-tile-0'));
+        return tapped === null ? null : routeOpenedAt(page, 'popquiz', tapped);
+      },
     },
   ];
 }

@@ -20,6 +20,15 @@ async function json(answer) {
   }
 }
 
+/**
+ * The user of the quiz screens, who sees two courses (their records are prepared apart from the
+ * sample user's, whose course stays mid-way): BENCH_QUIZ_USER and BENCH_QUIZ_PASSWORD pick another.
+ */
+export const quizUser = () => ({
+  username: process.env.BENCH_QUIZ_USER ?? 'binh.nguyen',
+  password: process.env.BENCH_QUIZ_PASSWORD ?? 'Learn#2026',
+});
+
 /** The session's device store entries, or null with the reason when the stand-in cannot sign in. */
 export async function signIn(baseUrl, { username, password } = sampleUser()) {
   try {

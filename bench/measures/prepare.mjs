@@ -4,7 +4,7 @@
  * completed (so that the chapter's rows show a status once its overview has arrived; not the first
  * lesson, which the lesson load opens), and notes the first chapter's id.
  */
-import { sampleUser } from '../lib/session.mjs';
+import { quizUser, sampleUser } from '../lib/session.mjs';
 import { newBenchContext, testIdSelector, watchElement } from '../lib/browser.mjs';
 import {
   LOADER,
@@ -33,6 +33,59 @@ export async function markOneLessonCompleted({ standInUrl, courseId }) {
     body: JSON.stringify({ courseId, complete: [lessonId] }),
   });
   return answer.ok ? { lessonId } : { reason: `the records control answered ${answer.status}` };
+}
+
+const control = (standInUrl, path, body) =>
+  fetch(`${standInUrl}/__control${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/**
+ * The records the quiz screens need, for the quiz user: both courses enrolled with every lesson
+ * completed (so each offers its final quiz and its chapters their pop quizzes), no attempt at the
+ * first course's final quiz, and one failed attempt at the second's (so its quiz button opens the
+ * review). The attempt is submitted as the app submits it; the reason, or null when all is set.
+ */
+export async function prepareQuizzes({
+  standInUrl,
+  baseUrl,
+  session,
+  firstAttemptCourseId,
+  reviewCourseId,
+  reviewQuizId,
+}) {
+  const user = quizUser().username;
+  for (const courseId of [firstAttemptCourseId, reviewCourseId]) {
+    const answer = await control(standInUrl, `/records/${user}/enrol`, {
+      courseId,
+      complete: 'all',
+    });
+    if (!answer.ok) return `the records control answered ${answer.status} for course ${courseId}`;
+  }
+  const records = await fetch(`${standInUrl}/__control/records/${user}`).then((a) => a.json());
+  if (records.finalQuizzes?.[String(firstAttemptCourseId)]?.attempt)
+    return `course ${firstAttemptCourseId} already has an attempt`;
+  if (records.finalQuizzes?.[String(reviewCourseId)]?.attempt) return null;
+  const submitted = await fetch(
+    `${baseUrl}/${session.xHalvexCountry}/portal-server/v1/submit-quiz`,
+    {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `BEARER ${session.apiToken}`,
+        xHalvexUserName: session.xHalvexUserName,
+        'x-forwarded-host': 'corvane',
+      },
+      body: JSON.stringify({
+        course_id: reviewCourseId,
+        quiz_id: reviewQuizId,
+        wrong_question_list: [{ question_id: `${reviewQuizId}_q1`, user_answer: 0 }],
+      }),
+    },
+  ).then((answer) => answer.json().catch(() => null));
+  return submitted?.status === 'success' ? null : 'the failed attempt was not recorded';
 }
 
 export async function prepareCourse({

@@ -7,7 +7,14 @@
  */
 import { newBenchContext, testIdSelector, watchElement } from '../lib/browser.mjs';
 import { FLOOR_REQUESTS, countDepartures, screenFloor } from '../lib/floors.mjs';
-import { LESSON_STATUS, LOADER, screenBuilt, sleep, waitUntilSettled } from '../lib/journey.mjs';
+import {
+  LESSON_STATUS,
+  LOADER,
+  screenBuilt,
+  sleep,
+  waitUntilSettled,
+  watchRoutes,
+} from '../lib/journey.mjs';
 import { sequentialChain, summarize } from '../lib/stats.mjs';
 
 async function measureOne(page, proxy, { delayMs, step }) {
@@ -30,7 +37,7 @@ async function measureOne(page, proxy, { delayMs, step }) {
   };
 }
 
-/** One pass over the three screens at one delay, in a fresh context with the session stored. */
+/** One pass over a plan's screens at one delay, in a fresh context with the session stored. */
 async function onePass(browser, proxy, { baseUrl, session, delay, delayMs, plan }) {
   const context = await newBenchContext(browser, { storage: session });
   const results = {};
@@ -41,11 +48,18 @@ async function onePass(browser, proxy, { baseUrl, session, delay, delayMs, plan 
     await page.locator(testIdSelector('route-home')).waitFor({ timeout: 30_000 });
     await watchElement(page, 'loader', LOADER);
     await watchElement(page, 'lessonStatus', LESSON_STATUS);
+    await watchRoutes(page);
     await waitUntilSettled(page, proxy);
     await sleep(500);
     await delay.set(delayMs);
 
     for (const step of plan) {
+      if (step.setup) {
+        await delay.set(0);
+        const done = await step.setup(page, proxy);
+        await delay.set(delayMs);
+        if (!done) break;
+      }
       if (!(await step.ready(page))) break;
       const result = await measureOne(page, proxy, { delayMs, step });
       const built = await screenBuilt(page, step.routes);
@@ -59,29 +73,27 @@ async function onePass(browser, proxy, { baseUrl, session, delay, delayMs, plan 
   return results;
 }
 
-export async function measureScreenLoads({
-  browser,
-  proxy,
-  delay,
-  baseUrl,
-  session,
-  delays,
-  runs,
-  plan,
-}) {
+/**
+ * Every pass's screens at each delay, the passes interleaved within each run: `passes` lists
+ * { session, plan }, one signed-in user each.
+ */
+export async function measureScreenLoads({ browser, proxy, delay, baseUrl, delays, runs, passes }) {
+  const steps = passes.flatMap(({ plan }) => plan);
   const byDelay = {};
   for (const delayMs of delays) {
-    const collected = Object.fromEntries(plan.map((step) => [step.name, []]));
+    const collected = Object.fromEntries(steps.map((step) => [step.name, []]));
     const notBuilt = new Set();
     for (let run = 0; run < runs; run++) {
-      const results = await onePass(browser, proxy, { baseUrl, session, delay, delayMs, plan });
-      for (const [name, result] of Object.entries(results)) {
-        if (result === 'not built') notBuilt.add(name);
-        else if (result) collected[name].push(result);
+      for (const { session, plan } of passes) {
+        const results = await onePass(browser, proxy, { baseUrl, session, delay, delayMs, plan });
+        for (const [name, result] of Object.entries(results)) {
+          if (result === 'not built') notBuilt.add(name);
+          else if (result) collected[name].push(result);
+        }
       }
     }
     byDelay[delayMs] = Object.fromEntries(
-      plan.map(({ name }) => {
+      steps.map(({ name }) => {
         const list = collected[name];
         if (notBuilt.has(name) && list.length === 0) return [name, { notBuilt: true }];
         return [

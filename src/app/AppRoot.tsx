@@ -7,8 +7,10 @@ import { UpdateCheck } from '../platform/updates';
 import { createAppStore } from '../state/store';
 import { ModalLayerHost } from '../ui/ModalLayer';
 import { AppNavigator } from './AppNavigator';
+import { keepPdfViewerReady } from './pdfViewerWarmup';
 
 export const { store, persistor } = createAppStore();
+keepPdfViewerReady(store);
 
 export function AppRoot() {
   return (

@@ -1,6 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
+
+import { importPdfJs, type PdfJs } from './pdfJsLibrary.web';
 import type { PdfViewProps } from './pdfView.types';
 
 export type { PdfViewProps } from './pdfView.types';
@@ -8,15 +11,41 @@ export type { PdfViewProps } from './pdfView.types';
 /** Where the web build serves the document renderer's worker (copied there at build time). */
 export const PDF_WORKER_PATH = '/pdf.worker.min.mjs';
 
-type PdfJs = typeof import('pdfjs-dist');
 let pdfjsLoad: Promise<PdfJs> | undefined;
 
+/**
+ * The worker's script kept in the page as an object address: pdf.js starts a worker for every
+ * document, and a downloaded document must open once the network is gone.
+ */
+async function keptWorkerAddress(): Promise<string> {
+  const response = await fetch(PDF_WORKER_PATH);
+  if (!response.ok)
+    throw new Error(`the document worker was answered with status ${response.status}`);
+  const script = new Blob([await response.blob()], { type: 'text/javascript' });
+  return URL.createObjectURL(script);
+}
+
+/** pdf.js and its worker, fetched once per page; a failed attempt is forgotten so the next one tries again. */
 function loadPdfJs(): Promise<PdfJs> {
-  pdfjsLoad ??= import('pdfjs-dist').then((pdfjs) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = PDF_WORKER_PATH;
-    return pdfjs;
-  });
+  pdfjsLoad ??= Promise.all([importPdfJs(), keptWorkerAddress()]).then(
+    ([pdfjs, workerAddress]) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = workerAddress;
+      return pdfjs;
+    },
+    (error: unknown) => {
+      pdfjsLoad = undefined;
+      throw error;
+    },
+  );
   return pdfjsLoad;
+}
+
+/**
+ * Fetches the document renderer ahead of use, so that documents kept on the device open offline
+ * later in this page's life. Fails, and may be called again, when the network is down.
+ */
+export async function preparePdfView(): Promise<void> {
+  await loadPdfJs();
 }
 
 // The look of the invisible text over each page, so that it can be found and selected.
@@ -40,66 +69,63 @@ function ensureTextLayerStyle() {
   document.head.appendChild(style);
 }
 
-/**
- * Draws every page of the document on a canvas, with its text laid invisibly over it. The
- * document's own scripts never run, and the renderer compiles nothing at run time.
- */
-async function drawDocument(
-  pdfjs: PdfJs,
-  url: string,
-  host: HTMLElement,
-  cancelled: () => boolean,
-): Promise<void> {
-  const task = pdfjs.getDocument({
+/** The document's own scripts never run, and the renderer compiles nothing at run time. */
+function openDocument(pdfjs: PdfJs, url: string): PDFDocumentLoadingTask {
+  return pdfjs.getDocument({
     url,
     isEvalSupported: false,
     enableXfa: false,
     stopAtErrors: false,
   });
-  try {
-    const document_ = await task.promise;
-    const width = host.clientWidth || 360;
-    for (let number = 1; number <= document_.numPages; number += 1) {
-      if (cancelled()) return;
-      const page = await document_.getPage(number);
-      const scale = width / page.getViewport({ scale: 1 }).width;
-      const viewport = page.getViewport({ scale });
-      const ratio = window.devicePixelRatio || 1;
+}
 
-      const pageBox = document.createElement('div');
-      pageBox.dataset.page = String(number);
-      pageBox.style.cssText = `position:relative;width:${viewport.width}px;height:${viewport.height}px;margin:0 auto 8px;background:#fff;`;
-      pageBox.style.setProperty('--scale-factor', String(scale));
-      pageBox.style.setProperty('--total-scale-factor', String(scale));
-      pageBox.style.setProperty('--user-unit', '1');
-      pageBox.style.setProperty('--scale-round-x', '1px');
-      pageBox.style.setProperty('--scale-round-y', '1px');
+/** Draws every page of the document on a canvas, with its text laid invisibly over it. */
+async function drawDocument(
+  pdfjs: PdfJs,
+  task: PDFDocumentLoadingTask,
+  host: HTMLElement,
+  cancelled: () => boolean,
+): Promise<void> {
+  const document_ = await task.promise;
+  const width = host.clientWidth || 360;
+  for (let number = 1; number <= document_.numPages; number += 1) {
+    if (cancelled()) return;
+    const page = await document_.getPage(number);
+    const scale = width / page.getViewport({ scale: 1 }).width;
+    const viewport = page.getViewport({ scale });
+    const ratio = window.devicePixelRatio || 1;
 
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.floor(viewport.width * ratio);
-      canvas.height = Math.floor(viewport.height * ratio);
-      canvas.style.cssText = `width:${viewport.width}px;height:${viewport.height}px;display:block;`;
-      pageBox.appendChild(canvas);
+    const pageBox = document.createElement('div');
+    pageBox.dataset.page = String(number);
+    pageBox.style.cssText = `position:relative;width:${viewport.width}px;height:${viewport.height}px;margin:0 auto 8px;background:#fff;`;
+    pageBox.style.setProperty('--scale-factor', String(scale));
+    pageBox.style.setProperty('--total-scale-factor', String(scale));
+    pageBox.style.setProperty('--user-unit', '1');
+    pageBox.style.setProperty('--scale-round-x', '1px');
+    pageBox.style.setProperty('--scale-round-y', '1px');
 
-      const textBox = document.createElement('div');
-      textBox.className = 'pdf-text-layer';
-      pageBox.appendChild(textBox);
-      host.appendChild(pageBox);
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.floor(viewport.width * ratio);
+    canvas.height = Math.floor(viewport.height * ratio);
+    canvas.style.cssText = `width:${viewport.width}px;height:${viewport.height}px;display:block;`;
+    pageBox.appendChild(canvas);
 
-      await page.render({
-        canvas,
-        viewport,
-        transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
-      }).promise;
-      if (cancelled()) return;
-      await new pdfjs.TextLayer({
-        textContentSource: page.streamTextContent(),
-        container: textBox,
-        viewport,
-      }).render();
-    }
-  } finally {
-    if (cancelled()) void task.destroy();
+    const textBox = document.createElement('div');
+    textBox.className = 'pdf-text-layer';
+    pageBox.appendChild(textBox);
+    host.appendChild(pageBox);
+
+    await page.render({
+      canvas,
+      viewport,
+      transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+    }).promise;
+    if (cancelled()) return;
+    await new pdfjs.TextLayer({
+      textContentSource: page.streamTextContent(),
+      container: textBox,
+      viewport,
+    }).render();
   }
 }
 
@@ -117,13 +143,20 @@ export function PdfView({ url, onError, style, testID }: PdfViewProps) {
     let stopped = false;
     element.replaceChildren();
     ensureTextLayerStyle();
+    let task: PDFDocumentLoadingTask | undefined;
     loadPdfJs()
-      .then((pdfjs) => drawDocument(pdfjs, url, element, () => stopped))
+      .then((pdfjs) => {
+        if (stopped) return;
+        task = openDocument(pdfjs, url);
+        return drawDocument(pdfjs, task, element, () => stopped);
+      })
       .catch((error: unknown) => {
         if (!stopped) errorRef.current(error);
       });
+    // The document's worker ends with the view, drawn or not.
     return () => {
       stopped = true;
+      void task?.destroy();
     };
   }, [url]);
 

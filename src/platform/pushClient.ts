@@ -1,6 +1,7 @@
 import type { Messaging } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
+import { projectService } from './messagingProject';
 import type { BackgroundMessageHandler, MessageHandler, RemoteMessage } from './pushClient.types';
 
 export type { BackgroundMessageHandler, MessageHandler, RemoteMessage } from './pushClient.types';
@@ -10,23 +11,17 @@ type MessagingModule = typeof import('@react-native-firebase/messaging');
 /** Phones receive their messages from the messaging service: the app's server plays no part. */
 export function setPushServer(_baseUrl: string): void {}
 
-// The messaging library reaches for its native module as soon as it is loaded, and builds may lack that
-// module or the project's service files. So it is loaded on first use, inside a guard: without it every
-// call fails (and is logged) instead of the app crashing at start-up.
-let messagingModule: MessagingModule | null | undefined;
+const service = projectService('pushClient', 'push messaging', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only behind the guard
+  const module = require('@react-native-firebase/messaging') as MessagingModule;
+  return { module, messaging: module.getMessaging() };
+});
 
+/** The library, or a failure for the caller to log when this build has no push messaging. */
 function library(): { module: MessagingModule; messaging: Messaging } {
-  if (messagingModule === undefined) {
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      messagingModule = require('@react-native-firebase/messaging') as MessagingModule;
-    } catch (error) {
-      console.log('[pushClient] the push messaging library is not available', String(error));
-      messagingModule = null;
-    }
-  }
-  if (!messagingModule) throw new Error('push messaging is not available in this build');
-  return { module: messagingModule, messaging: messagingModule.getMessaging() };
+  const opened = service();
+  if (!opened) throw new Error('push messaging is not available in this build');
+  return opened;
 }
 
 /** Runs a call of the library, or logs why it cannot and goes on. */

@@ -8,6 +8,7 @@ import type {
   SearchQuery,
   SearchReply,
 } from './records';
+import { logWhenIdle } from './idleLog';
 import { cachedRead } from './responseCache';
 import { readToken } from './session';
 
@@ -63,7 +64,7 @@ async function bulkLookup(
 
 function bulkMember(name: string): BulkMember {
   return async (query, _country, token) => {
-    console.log(`[CmsService]:${name}`);
+    logWhenIdle(`[CmsService]:${name}`);
     return bulkLookup(query, token);
   };
 }

@@ -10,6 +10,7 @@ import { isEmulator } from '../platform/deviceInfo';
 import { postLocalNotification } from '../platform/localNotifications';
 import { fetchNetworkState } from '../platform/netProbe';
 import { BASE_URL } from './Endpoints';
+import { logWhenIdle } from './idleLog';
 import { readLanguage, readSession, readTokenAndExpiry } from './session';
 
 export const SESSION_TOKEN_UNAVAILABLE = 0;
@@ -54,10 +55,10 @@ export async function checkLoggedStatus(): Promise<SessionStatus> {
 /** True when the app may use the network; an unknown reachability counts as reachable. */
 export async function isConnected(): Promise<boolean> {
   const emulator = await isEmulator();
-  console.log('[Helpers]:isConnected emulator', emulator);
+  logWhenIdle('[Helpers]:isConnected emulator', emulator);
   if (emulator) return true;
   const state = await fetchNetworkState();
-  console.log('[Helpers]:isConnected network', JSON.stringify(state));
+  logWhenIdle('[Helpers]:isConnected network', JSON.stringify(state));
   return state.isConnected === true && state.isInternetReachable !== false;
 }
 

@@ -12,7 +12,7 @@ import {
   updateDownloadProgress,
 } from './downloadReducer';
 import type { ContentObjectName } from '../services/records';
-import type { DownloadFile, DownloadItem, DownloadRecord } from './downloadTypes';
+import { PDF_FILE_FIELD, type DownloadFile, type DownloadItem, type DownloadRecord } from './downloadTypes';
 import type { AppDispatch, RootState } from './store';
 
 export {
@@ -29,7 +29,7 @@ const PROGRESS_REPORTS = 10;
 
 /** The media fields of each lesson object, in the order their files are listed. */
 export const MEDIA_FIELDS = {
-  lq_lessons_video_pdf: ['field_lvp_cover_image', 'field_lvp_pdf_upload', 'field_lvp_video_upload'],
+  lq_lessons_video_pdf: ['field_lvp_cover_image', PDF_FILE_FIELD, 'field_lvp_video_upload'],
   lq_lessons_article: [
     'field_la_cover_image',
     'field_la_content_image_1',

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { DownloadRecord, LessonId } from './downloadTypes';
+import { PDF_FILE_FIELD, type DownloadRecord, type LessonId } from './downloadTypes';
 import type { RegisterValue } from './generals';
 import type { RootState } from './store';
 
@@ -88,3 +88,9 @@ export const getLessonDownloadStatus = createSelector(
   (records, _lastUpdated): LessonDownloadStatus =>
     records.length === 0 ? NO_DOWNLOADS : statusOf(records),
 );
+
+/** Whether a listed lesson download holds a PDF document, arrived or still on its way. */
+export const holdsPdfDownload = (state: Pick<RootState, 'download'>): boolean =>
+  state.download.downloadedFiles.some((record) =>
+    record.files.some((file) => file.fieldName === PDF_FILE_FIELD),
+  );

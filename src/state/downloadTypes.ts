@@ -1,5 +1,8 @@
 export type LessonId = string | number;
 
+/** The media field of a video or PDF lesson that holds its document. */
+export const PDF_FILE_FIELD = 'field_lvp_pdf_upload';
+
 /** One file of a downloaded lesson. */
 export type DownloadFile = {
   url: string;

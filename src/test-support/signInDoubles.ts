@@ -13,10 +13,6 @@ export const identityService = () => ({
 
 export const recordsService = () => ({ userDetails: jest.fn() });
 
-export const analyticsClient = () => ({
-  analytics: { logEvent: jest.fn(), setUserProperty: jest.fn() },
-});
-
 export const pushActions = () => ({
   registerDevice: () => ({ type: 'registerDevice' }),
   subscribeToTopic: (topic: string) => ({ type: 'subscribeToTopic', topic }),

@@ -1,3 +1,5 @@
+import React from 'react';
+
 import { exitApp } from '../platform/exitApp';
 import { PopupDialog } from './PopupDialog';
 import { serverErrorMessage } from './serverErrorText';
@@ -15,8 +17,11 @@ export type ErrorDialogProps = {
   overScreensAbove?: boolean;
 };
 
-/** Reports a failed service call. OK of the server form ends the app (or starts it afresh where it cannot end). */
-export function ErrorDialog({
+/**
+ * Reports a failed service call. OK of the server form ends the app (or starts it afresh where it
+ * cannot end). Drawn again only when its own inputs change, not with every change of its screen.
+ */
+export const ErrorDialog = React.memo(function ErrorDialog({
   visible,
   noConnection,
   description,
@@ -34,6 +39,6 @@ export function ErrorDialog({
       ]}
     />
   );
-}
+});
 
 export default ErrorDialog;

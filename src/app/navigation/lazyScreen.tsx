@@ -17,10 +17,10 @@ export type LazyScreen = React.ComponentType<ScreenProps> & {
   warm(): void;
 };
 
-type Idle = (work: () => void) => void;
+export type Idle = (work: () => void) => void;
 
 // Browsers and React Native both offer idle callbacks; a host without them waits for the next task.
-const whenIdle: Idle = (work) => {
+export const whenIdle: Idle = (work) => {
   const requestIdle = (globalThis as { requestIdleCallback?: (callback: () => void) => number })
     .requestIdleCallback;
   if (requestIdle) requestIdle(work);

@@ -1,15 +1,13 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
+import { StatusBar, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { NavigationSubscription, ScreenProps } from '../../app/navigation/types';
 import { addBackKeyListener, type BackKeySubscription } from '../../platform/backKey';
-import { exitApp } from '../../platform/exitApp';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 import { allowRestart, disallowRestart, UpdateCheck } from '../../platform/updates';
 import { recommendedCourse, welcomeMessage } from '../../services/CmsService';
 import { objectQuery } from '../../services/contentQuery';
-import { BASE_URL, IS_VESK } from '../../services/Endpoints';
 import { onGoingCourse } from '../../services/PortalService';
 import type { ContentId, HomepageRecord, RecommendedItem } from '../../services/records';
 import { addGenCourseID } from '../../state/generals';
@@ -17,38 +15,24 @@ import { readSession, type Session } from '../../services/session';
 import type { AppDispatch, RootState } from '../../state/store';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
-import { GradientOverlay } from '../../ui/GradientOverlay';
-import { HeaderMenu } from '../../ui/HeaderMenu';
-import { ClockIcon } from '../../ui/icons';
 import { Loader } from '../../ui/Loader';
-import { PopupDialog } from '../../ui/PopupDialog';
-import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
 import { resultList } from '../shared/courseRules';
 import { flushOfflineCompletions } from '../../services/offlineQueues';
 import {
-  applyState,
   contentOf,
   selectScreenTexts,
+  setLoadState,
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
 import { openStandaloneLesson } from '../shared/lessonProbe';
 import { ACCOUNT_FAILURE, loadTotalPoints, withCourseDetails } from '../shared/userRecords';
+import { ExitDialog, HomeHeader, HomeTabs, OnGoingCourses, RecommendedList } from './HomeParts';
 import {
-  HomeTabIcon,
-  HomeTabIconAlt,
-  LearnTabIcon,
-  PickCourseIllustration,
-  PointsIcon,
-  ProfileTabIcon,
-} from './artwork/HomeArtwork';
-import {
-  capitaliseWords,
   onGoingCardsOf,
   onGoingStateOf,
   recommendedLessonRoute,
-  statusTextKey,
   type OnGoingCard,
   type OnGoingState,
 } from './homeRules';
@@ -122,7 +106,7 @@ export class HomeScreen extends React.Component<Props, State> {
     } catch (error) {
       await handleFailure(this, error, 'home session', FAILURE);
     }
-    await applyState(this, { loading: true });
+    setLoadState(this, { loading: true });
     await this.runSteps({ flush: true });
     allowRestart();
     if (this.closed) return;
@@ -138,13 +122,13 @@ export class HomeScreen extends React.Component<Props, State> {
   }
 
   async onFocus() {
-    await applyState(this, { onGoingState: 'nothing', loading: true });
+    setLoadState(this, { onGoingState: 'nothing', loading: true });
     await this.runSteps({ flush: true });
   }
 
   _refresh = async () => {
     await new Promise((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS));
-    await applyState(this, { onGoingState: 'nothing', loading: true });
+    setLoadState(this, { onGoingState: 'nothing', loading: true });
     await this.runSteps({ flush: false });
   };
 
@@ -164,7 +148,7 @@ export class HomeScreen extends React.Component<Props, State> {
       const reply = await onGoingCourse(userName, country, token);
       if (reply?.status !== 'success') return;
       cards = onGoingCardsOf(resultList(reply, 'courses in progress'));
-      await applyState(this, { onGoingList: cards, onGoingState: onGoingStateOf(cards.length) });
+      setLoadState(this, { onGoingList: cards, onGoingState: onGoingStateOf(cards.length) });
     } catch (error) {
       await handleFailure(this, error, 'courses in progress', FAILURE);
       return;
@@ -173,7 +157,7 @@ export class HomeScreen extends React.Component<Props, State> {
     const named = await withCourseDetails(this, cards, this.session, (reply) =>
       courseNames(reply as CourseLookup),
     );
-    await applyState(this, { onGoingList: named });
+    setLoadState(this, { onGoingList: named });
   }
 
   async getWelcomeMessage() {
@@ -186,7 +170,7 @@ export class HomeScreen extends React.Component<Props, State> {
         token,
       );
       const home = contentOf<HomepageRecord>(reply, 'app_training_homepage');
-      await applyState(this, {
+      setLoadState(this, {
         logo_image: home.field_ath_image,
         welcome_message1: home.field_ath_welcome_message_1,
         welcome_message2: home.field_ath_welcome_message_2,
@@ -208,7 +192,7 @@ export class HomeScreen extends React.Component<Props, State> {
       const entry = reply?.content_type?.recommended_courses_lessons;
       if (!entry) throw new Error('recommended_courses_lessons: the reply holds no such object');
       const list = Array.isArray(entry.content) ? (entry.content as RecommendedItem[]) : [];
-      await applyState(this, { recommended: list, loading: false });
+      setLoadState(this, { recommended: list, loading: false });
     } catch (error) {
       await handleFailure(this, error, 'recommended items', FAILURE);
     }
@@ -231,165 +215,15 @@ export class HomeScreen extends React.Component<Props, State> {
 
   _goBackPreviousScreen = () => closeErrorDialog(this);
 
-  renderHeader() {
-    const { logo_image, welcome_message1, welcome_message2, userPoints } = this.state;
-    return (
-      <View style={styles.header}>
-        {logo_image ? (
-          <Image source={{ uri: `${BASE_URL}${logo_image}` }} style={styles.headerImage} />
-        ) : null}
-        {IS_VESK ? <GradientOverlay /> : null}
-        <View style={styles.headerTop}>
-          <View style={styles.pointsBadge}>
-            <PointsIcon width={17} height={17} />
-            <Text style={styles.pointsText} testID="home-points">
-              {`${String(userPoints ?? '')} ${Strings.points}`}
-            </Text>
-          </View>
-          <HeaderMenu />
-        </View>
-        <View style={styles.welcome}>
-          <Text style={styles.welcomeText} testID="home-welcome-1">
-            {welcome_message1}
-          </Text>
-          <Text style={styles.welcomeText} testID="home-welcome-2">
-            {welcome_message2}
-          </Text>
-        </View>
-      </View>
-    );
-  }
+  openLearn = () => this.props.navigation.navigate('learn');
 
-  renderTabs() {
-    const { label, navigation } = this.props;
-    const HomeIcon = IS_VESK ? HomeTabIconAlt : HomeTabIcon;
-    return (
-      <View style={styles.tabRow}>
-        <View style={styles.tab}>
-          <HomeIcon width={35} height={35} />
-          <Text style={[styles.tabLabel, { color: Colors.activeTabColor }]}>
-            {textOf(label, 'label_home')}
-          </Text>
-          <View style={[styles.tabBar, { backgroundColor: Colors.activeTabColor }]} />
-        </View>
-        <Pressable
-          style={styles.tab}
-          onPress={() => navigation.navigate('learn')}
-          accessibilityRole="button"
-          testID="home-tab-learn"
-        >
-          <LearnTabIcon width={35} height={35} />
-          <Text style={styles.tabLabel}>{textOf(label, 'label_learn')}</Text>
-          <View style={styles.tabBar} />
-        </Pressable>
-        <Pressable
-          style={styles.tab}
-          onPress={() => navigation.navigate('profile')}
-          accessibilityRole="button"
-          testID="home-tab-profile"
-        >
-          <ProfileTabIcon width={35} height={35} />
-          <Text style={styles.tabLabel}>{textOf(label, 'label_profile')}</Text>
-          <View style={styles.tabBar} />
-        </Pressable>
-      </View>
-    );
-  }
+  openProfile = () => this.props.navigation.navigate('profile');
 
-  renderCourseCard(card: OnGoingCard, index: number, placement: object) {
-    return (
-      <Pressable
-        key={`${String(card.course_id)}-${index}`}
-        style={[styles.courseCard, placement]}
-        onPress={() => this.goToCourse(card.course_id)}
-        accessibilityRole="button"
-        testID={`home-course-card-${index}`}
-      >
-        <Text style={styles.category}>{capitaliseWords(card.course_category)}</Text>
-        <Text style={styles.courseTitle} numberOfLines={1} testID="home-course-title">
-          {card.course_title}
-        </Text>
-        <View style={styles.progressRow}>
-          <Text style={styles.percent} testID="home-course-percent">
-            {`${card.progress_percent}%`}
-          </Text>
-          <Text style={styles.statusText} testID="home-course-status">
-            {Strings[statusTextKey(card.status)]}
-          </Text>
-        </View>
-        <View style={styles.progressTrack}>
-          <View style={[styles.progressFill, { width: `${card.progress_point * 100}%` }]} />
-        </View>
-      </Pressable>
-    );
-  }
-
-  renderOnGoing() {
-    const { onGoingState, onGoingList } = this.state;
-    if (onGoingState === 'single')
-      return this.renderCourseCard(onGoingList[0], 0, styles.singleCard);
-    if (onGoingState === 'multiple')
-      return (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.strip}
-          testID="home-course-strip"
-        >
-          {onGoingList.map((card, index) => this.renderCourseCard(card, index, styles.stripCard))}
-        </ScrollView>
-      );
-    return (
-      <Pressable
-        style={styles.pickCard}
-        onPress={() => this.props.navigation.navigate('learn')}
-        accessibilityRole="button"
-        testID="home-pick-course"
-      >
-        <Text style={styles.pickText}>{textOf(this.props.label, 'label_pickacourse')}</Text>
-        <View style={styles.pickArt}>
-          <PickCourseIllustration width={70} height={106} />
-        </View>
-      </Pressable>
-    );
-  }
-
-  renderRecommended() {
-    const { label } = this.props;
-    return (this.state.recommended ?? []).map((item, index) => {
-      const isCourse = item.content_type === 'lq_courses';
-      return (
-        <Pressable
-          key={`${String(item.id)}-${index}`}
-          style={styles.recommendedRow}
-          onPress={() => (isCourse ? this.goToCourse(item.id) : this.goToLesson(item.id))}
-          accessibilityRole="button"
-          testID={`home-recommended-${index}`}
-        >
-          <Image
-            source={{ uri: `${BASE_URL}${item.field_cover_image}` }}
-            style={styles.recommendedImage}
-            resizeMode="cover"
-          />
-          <View style={styles.recommendedBody}>
-            <Text style={styles.recommendedKind}>
-              {textOf(label, isCourse ? 'label_homecourse' : 'label_homelesson')}
-            </Text>
-            <Text style={styles.recommendedTitle} numberOfLines={2}>
-              {item.title}
-            </Text>
-            <View style={styles.timeRow}>
-              <ClockIcon width={12} height={12} />
-              <Text style={styles.timeText}>{`${String(item.time)} ${Strings.minutes}`}</Text>
-            </View>
-          </View>
-        </Pressable>
-      );
-    });
-  }
+  closeExitDialog = () => this.setState({ exitAppVisible: false });
 
   render() {
     const { label, button, genericLabel } = this.props;
+    const { logo_image, welcome_message1, welcome_message2, userPoints } = this.state;
     return (
       <View style={styles.container} testID="home-screen">
         <StatusBar
@@ -398,12 +232,28 @@ export class HomeScreen extends React.Component<Props, State> {
           barStyle={Colors.statusBarStyle}
         />
         <PullToRefreshScrollView onRefresh={this._refresh} testID="home-scroll">
-          {this.renderHeader()}
-          {this.renderTabs()}
+          <HomeHeader
+            logoImage={logo_image}
+            welcome1={welcome_message1}
+            welcome2={welcome_message2}
+            userPoints={userPoints}
+          />
+          <HomeTabs label={label} onOpenLearn={this.openLearn} onOpenProfile={this.openProfile} />
           <Text style={styles.heading}>{textOf(label, 'label_ongoingcourses')}</Text>
-          {this.renderOnGoing()}
+          <OnGoingCourses
+            onGoingState={this.state.onGoingState}
+            onGoingList={this.state.onGoingList}
+            pickText={textOf(label, 'label_pickacourse')}
+            onOpenCourse={this.goToCourse}
+            onOpenLearn={this.openLearn}
+          />
           <Text style={styles.heading}>{textOf(label, 'label_recforyou')}</Text>
-          {this.renderRecommended()}
+          <RecommendedList
+            recommended={this.state.recommended}
+            label={label}
+            onOpenCourse={this.goToCourse}
+            onOpenLesson={this.goToLesson}
+          />
           <View style={styles.bottomSpace} />
         </PullToRefreshScrollView>
         <ErrorDialog
@@ -415,20 +265,11 @@ export class HomeScreen extends React.Component<Props, State> {
         <Loader loading={this.state.loading} />
         {/* Home's back-key listener answers the key on every screen above it too: the dialog
             stands over whichever screen is on top. */}
-        <PopupDialog
+        <ExitDialog
           visible={this.state.exitAppVisible}
-          overScreensAbove
-          testID="exit-dialog"
-          title={textOf(genericLabel, 'exit_confirmation_title')}
-          message={textOf(genericLabel, 'exit_confirmation_description')}
-          buttons={[
-            {
-              label: textOf(button, 'button_cancel'),
-              onPress: () => this.setState({ exitAppVisible: false }),
-              testID: 'exit-dialog-cancel',
-            },
-            { label: textOf(button, 'button_quit'), onPress: exitApp, testID: 'exit-dialog-quit' },
-          ]}
+          genericLabel={genericLabel}
+          button={button}
+          onCancel={this.closeExitDialog}
         />
       </View>
     );

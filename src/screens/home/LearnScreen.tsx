@@ -11,21 +11,24 @@ import type {
   ContentId,
   CourseCardItem,
   CourseCategoryItem,
-  LessonCardItem,
   ProductCardItem,
 } from '../../services/records';
 import { addGenCourseID, addGenLessonID } from '../../state/generals';
 import { readSession, type Session } from '../../services/session';
 import type { AppDispatch, RootState } from '../../state/store';
+import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { Loader } from '../../ui/Loader';
 import { Colors } from '../../ui/Theme';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import {
+  runWithScreenModule,
   applyState,
   contentOf,
+  loadState,
   selectScreenTexts,
+  setLoadState,
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
@@ -35,11 +38,13 @@ import {
   cataloguePageOf,
   headerColourRange,
   isTabSelected,
-  lessonCardFace,
   type CataloguePage,
 } from './catalogueRules';
 import { capitaliseWords } from './homeRules';
+import { CatalogueShelves } from './CatalogueParts';
 import { LearnScreenStyles as styles } from './LearnScreenStyles';
+
+runWithScreenModule(styles, ScreenHeader, CatalogueShelves, PullToRefreshScrollView);
 
 type Props = ScreenProps & ScreenTexts & { dispatch: AppDispatch };
 
@@ -60,6 +65,8 @@ export class LearnScreen extends React.Component<Props, State> {
   private session: Session = { userName: null, country: null, token: null, userClass: null };
   private scrollOffset = new Animated.Value(0);
   private headerColour = this.scrollOffset.interpolate(headerColourRange(Colors.screenBg));
+  // The animated header takes its animated input anew when its style changes: it is made once.
+  private headerStyle = { backgroundColor: this.headerColour };
 
   state: State = {
     course_category_id: '',
@@ -88,25 +95,25 @@ export class LearnScreen extends React.Component<Props, State> {
 
   /** One page load for the category filter as it stands when the load starts. */
   fetchLearnContent = async () => {
-    await applyState(this, { loading: true });
+    setLoadState(this, { loading: true });
     const { country, token } = this.session;
     try {
       const { userClass } = await readSession();
       const query = contentQuery(userClass, [
         contentItem('training_landing_page', {
-          course_category_id: this.state.course_category_id,
+          course_category_id: loadState(this).course_category_id,
         }),
       ]);
       const reply = await learnContent(query, country, token);
       const page = cataloguePageOf(contentOf(reply, 'training_landing_page'));
-      await applyState(this, { ...page, loading: false });
+      setLoadState(this, { ...page, loading: false });
     } catch (error) {
       await handleFailure(this, error, 'catalogue page', FAILURE);
     }
   };
 
   changeCategory = async (id: ContentId) => {
-    await applyState(this, { course_category_id: id, loading: true });
+    setLoadState(this, { course_category_id: id, loading: true });
     await this.fetchLearnContent();
   };
 
@@ -119,6 +126,8 @@ export class LearnScreen extends React.Component<Props, State> {
     this.props.dispatch(addGenLessonID(id));
     this.props.navigation.navigate('products');
   };
+
+  openLesson = (id: ContentId) => void this.goToLesson(id);
 
   goToLesson = async (id: ContentId) => {
     await applyState(this, { loading: true });
@@ -198,108 +207,12 @@ export class LearnScreen extends React.Component<Props, State> {
     </Pressable>
   );
 
-  renderProducts() {
-    const { products } = this.state;
-    if (products.length === 0) return null;
-    return (
-      <View style={styles.section} testID="learn-products">
-        <Text style={styles.sectionTitle}>
-          {textOf(this.props.label, 'label_productsknowledge')}
-        </Text>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.row}
-        >
-          {products.map((product, index) => (
-            <Pressable
-              key={`${String(product.id)}-${index}`}
-              style={styles.productCard}
-              onPress={() => this.goToProduct(product.id)}
-              accessibilityRole="button"
-              testID={`learn-product-${index}`}
-            >
-              <View style={styles.productImageBox}>
-                <Image
-                  source={{ uri: `${BASE_URL}${product.field_product_thumbnail_image}` }}
-                  style={styles.fill}
-                  resizeMode="cover"
-                />
-              </View>
-              <Text style={styles.productName} numberOfLines={2}>
-                {product.field_product_name}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-    );
-  }
-
-  renderCompactCard = (lesson: LessonCardItem, index: number) => {
-    const face = lessonCardFace(lesson);
-    return (
-      <Pressable
-        key={`${String(lesson.id)}-${index}`}
-        style={styles.compactCard}
-        onPress={() => void this.goToLesson(lesson.id)}
-        accessibilityRole="button"
-        testID={`learn-lesson-${String(lesson.id)}`}
-      >
-        <Image source={{ uri: `${BASE_URL}${face.cover}` }} style={styles.compactImage} />
-        <Text style={styles.compactTitle} numberOfLines={3}>
-          {face.title}
-        </Text>
-      </Pressable>
-    );
-  };
-
-  renderWideCard = (lesson: LessonCardItem, index: number) => {
-    const face = lessonCardFace(lesson);
-    return (
-      <Pressable
-        key={`${String(lesson.id)}-${index}`}
-        style={styles.wideCard}
-        onPress={() => void this.goToLesson(lesson.id)}
-        accessibilityRole="button"
-        testID={`learn-lesson-${String(lesson.id)}`}
-      >
-        <View style={styles.wideImageBox}>
-          <Image
-            source={{ uri: `${BASE_URL}${face.cover}` }}
-            style={styles.fill}
-            resizeMode="cover"
-          />
-        </View>
-        <Text style={styles.wideTitle} numberOfLines={2}>
-          {face.title}
-        </Text>
-      </Pressable>
-    );
-  };
-
-  renderShelf(position: number, title: string | undefined, cards: React.ReactNode[]) {
-    return (
-      <View style={styles.section} testID={`learn-shelf-${position}`}>
-        <Text style={styles.sectionTitle} testID={`learn-shelf-${position}-title`}>
-          {title ?? ''}
-        </Text>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.row}
-        >
-          {cards}
-        </ScrollView>
-      </View>
-    );
-  }
+  goHome = () => this.props.navigation.navigate('home');
 
   render() {
-    const { label, genericLabel, navigation } = this.props;
-    const { category, courses, measure, measure_item, troubleshoot, troubleshoot_item } =
-      this.state;
-    const { selling, selling_item } = this.state;
+    const { label, genericLabel } = this.props;
+    const { category, courses, products, measure, measure_item } = this.state;
+    const { troubleshoot, troubleshoot_item, selling, selling_item } = this.state;
     return (
       <View style={styles.container} testID="learn-screen">
         <ErrorDialog
@@ -309,37 +222,39 @@ export class LearnScreen extends React.Component<Props, State> {
           goBack={this._goBackPreviousScreen}
         />
         <Loader loading={this.state.loading} />
-        <Animated.View style={{ backgroundColor: this.headerColour }} testID="learn-header">
+        <Animated.View style={this.headerStyle} testID="learn-header">
           <ScreenHeader
             title={textOf(label, 'label_learn')}
-            onBack={() => navigation.navigate('home')}
+            onBack={this.goHome}
             style={styles.transparentBar}
           />
         </Animated.View>
-        <PullToRefreshScrollView
-          onRefresh={this._refresh}
-          scrollOffset={this.scrollOffset}
-          style={styles.page}
-          testID="learn-scroll"
-        >
-          {this.renderTabs(category ?? [])}
-          <View style={styles.section}>
-            <Text style={styles.sectionTitle}>{textOf(label, 'label_coursesforyou')}</Text>
-            {(courses ?? []).map(this.renderCourse)}
-          </View>
-          {this.renderProducts()}
-          {this.renderShelf(
-            0,
-            measure,
-            (measure_item ?? []).map((column, index) => (
-              <View key={index} style={styles.column} testID={`learn-column-${index}`}>
-                {column.map(this.renderCompactCard)}
-              </View>
-            )),
-          )}
-          {this.renderShelf(1, troubleshoot, (troubleshoot_item ?? []).map(this.renderWideCard))}
-          {this.renderShelf(2, selling, (selling_item ?? []).map(this.renderWideCard))}
-        </PullToRefreshScrollView>
+        <DrawAfterMount>
+          <PullToRefreshScrollView
+            onRefresh={this._refresh}
+            scrollOffset={this.scrollOffset}
+            style={styles.page}
+            testID="learn-scroll"
+          >
+            {this.renderTabs(category ?? [])}
+            <View style={styles.section}>
+              <Text style={styles.sectionTitle}>{textOf(label, 'label_coursesforyou')}</Text>
+              {(courses ?? []).map(this.renderCourse)}
+            </View>
+            <CatalogueShelves
+              products={products}
+              productsTitle={textOf(label, 'label_productsknowledge')}
+              measure={measure}
+              measure_item={measure_item}
+              troubleshoot={troubleshoot}
+              troubleshoot_item={troubleshoot_item}
+              selling={selling}
+              selling_item={selling_item}
+              onOpenProduct={this.goToProduct}
+              onOpenLesson={this.openLesson}
+            />
+          </PullToRefreshScrollView>
+        </DrawAfterMount>
       </View>
     );
   }

@@ -21,7 +21,9 @@ import { Strings } from '../../ui/Strings';
 import {
   applyState,
   contentOf,
+  loadState,
   selectScreenTexts,
+  setLoadState,
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
@@ -114,7 +116,7 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
 
   questionPick(): QuestionPick {
     return this.rules.byWrongList
-      ? { by: 'wrongList', wrongList: this.state.wrongList }
+      ? { by: 'wrongList', wrongList: loadState(this).wrongList }
       : { by: 'position' };
   }
 
@@ -139,7 +141,7 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
     try {
       const reply = await finalQuizTracking(this.courseId as ContentId, userName, country, token);
       const { wrongList } = attemptRecordOf(reply);
-      await applyState(this, { wrongList, questionTotal: wrongList.length });
+      setLoadState(this, { wrongList, questionTotal: wrongList.length });
     } catch (error) {
       await failQuizStep(this, error, 'final quiz attempts');
     }
@@ -159,7 +161,7 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
         points: course.field_course_points,
         multiplier: course.field_course_points_multiplier,
       };
-      await applyState(this, {
+      setLoadState(this, {
         quizPoints: coursePoints.points,
         ...(this.rules.withMultiplier ? { quizMulti: coursePoints.multiplier } : {}),
         ...courseTexts(this.props.attempt, coursePoints, (key) =>
@@ -186,7 +188,7 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
         success_title: row.field_generic_title,
         success_desc: guidedSuccessDescription(
           row.field_generic_description,
-          this.state.quizPoints,
+          loadState(this).quizPoints,
         ),
       });
     } catch (error) {

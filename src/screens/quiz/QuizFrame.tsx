@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { ScreenNavigation } from '../../app/navigation/types';
+import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import type { FailureState } from '../../ui/failureRule';
 import { Loader } from '../../ui/Loader';
@@ -49,7 +50,9 @@ export type QuizFrameProps = {
 
 /**
  * The frame of the quiz and review screens: status bar, header with the close control and the quiz
- * title, body, bottom bar with its one button, the error dialog and the loading overlay.
+ * title, body, bottom bar with its one button, the error dialog and the loading overlay. All but the
+ * dialog and the overlay are drawn from the frame after the screen mounts, so that its first
+ * request goes out first.
  */
 export function QuizFrame({ texts, navigation, status, styles, button, ...props }: QuizFrameProps) {
   return (
@@ -57,27 +60,29 @@ export function QuizFrame({ texts, navigation, status, styles, button, ...props 
       style={[local.container, { backgroundColor: props.backgroundColor ?? 'white' }]}
       testID={props.testID}
     >
-      <StatusBar
-        translucent
-        backgroundColor={Colors.statusBarColor}
-        barStyle={Colors.statusBarStyle}
-      />
-      <View style={local.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={local.close}
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          testID="quiz-close"
-        >
-          <CloseIcon width={24} height={24} />
-        </Pressable>
-        <Text style={[styles.headerTitle, local.title]} numberOfLines={1} testID="header-title">
-          {textOf(texts.label, 'label_quizpractice')}
-        </Text>
-      </View>
-      <View style={local.body}>{props.children}</View>
-      {button ? <BottomBar styles={styles} button={button} /> : null}
+      <DrawAfterMount>
+        <StatusBar
+          translucent
+          backgroundColor={Colors.statusBarColor}
+          barStyle={Colors.statusBarStyle}
+        />
+        <View style={local.header}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            style={local.close}
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            testID="quiz-close"
+          >
+            <CloseIcon width={24} height={24} />
+          </Pressable>
+          <Text style={[styles.headerTitle, local.title]} numberOfLines={1} testID="header-title">
+            {textOf(texts.label, 'label_quizpractice')}
+          </Text>
+        </View>
+        <View style={local.body}>{props.children}</View>
+        {button ? <BottomBar styles={styles} button={button} /> : null}
+      </DrawAfterMount>
       <ErrorDialog
         visible={status.someErrorVisible}
         noConnection={status.noConnection}

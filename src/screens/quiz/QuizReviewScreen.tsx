@@ -12,8 +12,10 @@ import { closeErrorDialog } from '../../ui/failureRule';
 import { Strings } from '../../ui/Strings';
 import {
   applyState,
+  loadState,
   readScreenSession,
   selectScreenTexts,
+  setLoadState,
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
@@ -71,7 +73,7 @@ export class QuizReviewScreen extends React.Component<Props, State> {
     } catch (error) {
       await failQuizStep(this, error, 'review session');
     }
-    await applyState(this, { loading: true });
+    setLoadState(this, { loading: true });
     await this.fetchQuizContent();
     await this.getFinalQuizOverview();
     if (this.closed) return;
@@ -84,7 +86,7 @@ export class QuizReviewScreen extends React.Component<Props, State> {
   async fetchQuizContent() {
     try {
       const questionSet = await requestQuestionSet(this.session, this.quizId);
-      await applyState(this, { questionSet, questionTotal: questionSet.length });
+      setLoadState(this, { questionSet, questionTotal: questionSet.length });
     } catch (error) {
       await failQuizStep(this, error, 'quiz content');
     }
@@ -94,7 +96,7 @@ export class QuizReviewScreen extends React.Component<Props, State> {
     const { userName, country, token } = this.session;
     try {
       const reply = await finalQuizTracking(this.courseId as ContentId, userName, country, token);
-      await applyState(this, { ...reviewOf(reply, this.state.questionSet), loading: false });
+      setLoadState(this, { ...reviewOf(reply, loadState(this).questionSet), loading: false });
     } catch (error) {
       await failQuizStep(this, error, 'final quiz attempts');
     }

@@ -10,7 +10,13 @@ import { contentByIdQuery } from '../../services/contentQuery';
 import { readSession, type Session } from '../../services/session';
 import type { ContentId, QuizQuestion, QuizRecord } from '../../services/records';
 import { handleFailure, type FailureScreen, type FailureState } from '../../ui/failureRule';
-import { applyState, contentOf, readScreenSession } from '../shared/screenSupport';
+import {
+  applyState,
+  contentOf,
+  loadState,
+  readScreenSession,
+  setLoadState,
+} from '../shared/screenSupport';
 import {
   NEUTRAL_LOOKS,
   pickQuestion,
@@ -67,14 +73,17 @@ export type QuizHost<S extends EngineState = EngineState> = React.Component<obje
 export const failQuizStep = (screen: FailureScreen, error: unknown, context: string) =>
   handleFailure(screen, error, context, { followConnectivity: true });
 
-/** The mount head: the session read and kept, and `Loader` shown, in one state change. */
+/**
+ * The mount head: the session read and kept, and `Loader` shown; the first step's request goes out
+ * without waiting for that change to be drawn.
+ */
 export async function startQuizMount(host: QuizHost): Promise<void> {
   try {
     host.session = await readScreenSession();
   } catch (error) {
     await failQuizStep(host, error, 'quiz session');
   }
-  await applyState(host, { loading: true });
+  setLoadState(host, { loading: true });
 }
 
 /** The quiz's question set, asked with the same body every time; a reply without one fails. */
@@ -97,10 +106,10 @@ export async function requestQuestionSet(
 export async function fetchQuizContent(host: QuizHost): Promise<void> {
   try {
     const questionSet = await requestQuestionSet(host.session, host.quizId);
-    const { questionNo } = host.state;
+    const { questionNo, questionTotal: total } = loadState(host);
     const loaded = pickQuestion(questionSet, host.questionPick(), questionNo);
-    const questionTotal = loaded.questionTotal ?? host.state.questionTotal;
-    await applyState(host, {
+    const questionTotal = loaded.questionTotal ?? total;
+    setLoadState(host, {
       questionTotal,
       progress: progressOf(questionNo, questionTotal),
       question: loaded.question,

@@ -1,14 +1,12 @@
+import { analyticsReports } from '../../test-support/analyticsLibrary';
 import { saveLanguageToServer } from './saveLanguageToServer';
 
 jest.mock('../../services/API', () => ({ API: { create: jest.fn() } }));
-jest.mock('../../platform/analytics', () => ({
-  analytics: { logEvent: jest.fn(), setUserProperty: jest.fn() },
-}));
+jest.mock('@react-native-firebase/analytics', () =>
+  jest.requireActual('../../test-support/analyticsLibrary').analyticsLibrary(),
+);
 
 const { API } = jest.requireMock('../../services/API') as { API: { create: jest.Mock } };
-const { analytics } = jest.requireMock('../../platform/analytics') as {
-  analytics: { setUserProperty: jest.Mock };
-};
 
 let log: jest.SpyInstance;
 
@@ -25,7 +23,7 @@ describe('saving the language to the server', () => {
     }));
     API.create.mockResolvedValue({ changeLanguage });
     await saveLanguageToServer('vi')(jest.fn());
-    expect(analytics.setUserProperty).toHaveBeenCalledWith('language', 'vi');
+    expect(analyticsReports()).toEqual([['user property', 'language', 'vi']]);
     expect(changeLanguage).toHaveBeenCalledWith({ language: 'vi' });
   });
 

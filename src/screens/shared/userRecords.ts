@@ -6,7 +6,7 @@ import { getTotalPoint } from '../../services/PortalService';
 import type { ContentId } from '../../services/records';
 import { readSession, type Session } from '../../services/session';
 import { handleFailure, type FailureScreen, type FailureState } from '../../ui/failureRule';
-import { applyState } from './screenSupport';
+import { setLoadState } from './screenSupport';
 
 /** The failure form of the home and account screens follows the connectivity at each failure. */
 export const ACCOUNT_FAILURE = { followConnectivity: true } as const;
@@ -20,7 +20,7 @@ export async function loadTotalPoints(screen: PointsScreen, session: Session): P
   try {
     const reply = await getTotalPoint(session.userName, session.country, session.token);
     if (reply?.status === 'success')
-      await applyState(screen as React.Component<unknown, { userPoints?: unknown }>, {
+      setLoadState(screen as React.Component<unknown, { userPoints?: unknown }>, {
         userPoints: reply.result,
       });
   } catch (error) {

@@ -9,6 +9,7 @@ import {
   failingWrites,
 } from '../../test-support/recordingDeviceStore';
 import { Strings } from '../../ui/Strings';
+import { analyticsReports } from '../../test-support/analyticsLibrary';
 import { backKeyListeners } from '../../test-support/backKeyListeners';
 import { response, serverAnswers, TICKET } from '../../test-support/signInServer';
 import { LoginScreen } from './LoginScreen';
@@ -37,8 +38,8 @@ jest.mock('../../platform/biometrics', () => ({
   getBiometricSensor: jest.fn(async () => null),
   showBiometricPrompt: jest.fn(async () => ({ passed: true })),
 }));
-jest.mock('../../platform/analytics', () =>
-  jest.requireActual('../../test-support/signInDoubles').analyticsClient(),
+jest.mock('@react-native-firebase/analytics', () =>
+  jest.requireActual('../../test-support/analyticsLibrary').analyticsLibrary(),
 );
 jest.mock('../../platform/webView', () => ({ HtmlView: () => null }));
 jest.mock('../../platform/backKey', () => ({
@@ -56,9 +57,6 @@ const halvex = jest.requireMock('../../services/HalvexService') as Record<string
 const portal = jest.requireMock('../../services/PortalService') as Record<string, jest.Mock>;
 const helpers = jest.requireMock('../../services/Helpers') as Record<string, jest.Mock>;
 const biometrics = jest.requireMock('../../platform/biometrics') as Record<string, jest.Mock>;
-const { analytics } = jest.requireMock('../../platform/analytics') as {
-  analytics: Record<string, jest.Mock>;
-};
 
 const PASSPHRASE = 'test-passphrase';
 
@@ -273,15 +271,15 @@ describe('the password road', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('language');
     expect(navigation.push).not.toHaveBeenCalled();
     expect(login.state).toMatchObject({ password: '', loading: false, tncModalVisible: false });
-    expect(analytics.logEvent.mock.calls.map(([name]) => name)).toEqual([
-      'login',
-      'UserClassification',
-      'UserCountry',
+    // Exactly these values, and so never the token or the password.
+    expect(analyticsReports()).toEqual([
+      ['event', 'login', { UserName: 'Amelia Tan' }],
+      ['user property', 'Classification', 'GOLD'],
+      ['event', 'UserClassification', { Classification: 'GOLD' }],
+      ['user property', 'xHalvexEntity', 'IN-10234'],
+      ['user property', 'xHalvexCountry', 'in-app'],
+      ['event', 'UserCountry', { xHalvexEntity: 'IN-10234', xHalvexCountry: 'in-app' }],
     ]);
-    expect(analytics.logEvent).toHaveBeenCalledWith('UserCountry', {
-      xHalvexEntity: 'IN-10234',
-      xHalvexCountry: 'in-app',
-    });
   });
 
   test('with the terms accepted and a language stored it goes home and runs the waiting links', async () => {

@@ -1,3 +1,4 @@
+import { analyticsReports } from '../../test-support/analyticsLibrary';
 import {
   changedKeys,
   failingWrites,
@@ -22,8 +23,8 @@ jest.mock('../../services/pushNotificationActions', () =>
   jest.requireActual('../../test-support/signInDoubles').pushActions(),
 );
 jest.mock('../../platform/biometrics', () => ({ showBiometricPrompt: jest.fn() }));
-jest.mock('../../platform/analytics', () =>
-  jest.requireActual('../../test-support/signInDoubles').analyticsClient(),
+jest.mock('@react-native-firebase/analytics', () =>
+  jest.requireActual('../../test-support/analyticsLibrary').analyticsLibrary(),
 );
 jest.mock('./rememberedCredentials', () =>
   jest.requireActual('../../test-support/signInDoubles').credentialsUnder('pp'),
@@ -92,6 +93,18 @@ test('the login sends the remembered credentials, and the terms are never fetche
   await signInWithRememberedCredentials(road.host);
   expect(halvex.onLogin).toHaveBeenCalledWith({ username: 'amelia.tan', password: 'Train#2026' });
   expect(halvex.getTnC).not.toHaveBeenCalled();
+});
+
+test('reports the login, then the country of the ticket, then the classification', async () => {
+  await signInWithRememberedCredentials(fakeSignInHost({ username: '', password: '' }).host);
+  expect(analyticsReports()).toEqual([
+    ['event', 'login', { UserName: 'Amelia Tan' }],
+    ['user property', 'xHalvexEntity', 'IN-10234'],
+    ['user property', 'xHalvexCountry', 'in-app'],
+    ['event', 'UserCountry', { xHalvexEntity: 'IN-10234', xHalvexCountry: 'in-app' }],
+    ['user property', 'Classification', 'GOLD'],
+    ['event', 'UserClassification', { Classification: 'GOLD' }],
+  ]);
 });
 
 test('a failed prompt sends nothing and writes nothing', async () => {

@@ -29,8 +29,8 @@ jest.mock('../../platform/biometrics', () => ({
   getBiometricSensor: jest.fn(),
   showBiometricPrompt: jest.fn(),
 }));
-jest.mock('../../platform/analytics', () =>
-  jest.requireActual('../../test-support/signInDoubles').analyticsClient(),
+jest.mock('@react-native-firebase/analytics', () =>
+  jest.requireActual('../../test-support/analyticsLibrary').analyticsLibrary(),
 );
 jest.mock('./rememberedCredentials', () =>
   jest.requireActual('../../test-support/signInDoubles').credentialsUnder('pp'),

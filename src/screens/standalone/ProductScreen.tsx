@@ -10,6 +10,7 @@ import type { ContentId } from '../../services/records';
 import type { Session } from '../../services/session';
 import type { RegisterValue } from '../../state/generals';
 import type { RootState } from '../../state/store';
+import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { InlineVideo } from '../../ui/lesson/InlineVideo';
@@ -18,7 +19,7 @@ import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import { SellingPoints } from '../../ui/lesson/SellingPoints';
 import { Loader } from '../../ui/Loader';
 import { plainText, productContent, type ProductContent } from '../shared/mediaRules';
-import { applyState, contentOf, readScreenSession, textOf } from '../shared/screenSupport';
+import { contentOf, readScreenSession, setLoadState, textOf } from '../shared/screenSupport';
 
 type Props = ScreenProps & { productID: RegisterValue; serverErrorText: string };
 
@@ -60,7 +61,7 @@ export class ProductScreen extends React.Component<Props, State> {
   async fetchLessonContent() {
     try {
       this.session = await readScreenSession();
-      await applyState<State>(this, { loading: true });
+      setLoadState<State>(this, { loading: true });
       const { country, token, userClass } = this.session;
       const reply = await lessonContent(
         contentByIdQuery(userClass, PRODUCT_OBJECT, this.productID as ContentId),
@@ -68,7 +69,7 @@ export class ProductScreen extends React.Component<Props, State> {
         token,
       );
       const product = productContent(contentOf<unknown>(reply, PRODUCT_OBJECT));
-      await applyState<State>(this, { product, loading: false });
+      setLoadState<State>(this, { product, loading: false });
     } catch (error) {
       if (!this.closed) await handleFailure(this, error, 'product');
     }
@@ -80,62 +81,64 @@ export class ProductScreen extends React.Component<Props, State> {
     const { product, activeSections } = this.state;
     return (
       <View style={styles.container} testID="product-screen">
-        <ScreenHeader
-          title={product?.type ?? ''}
-          onBack={() => this.props.navigation.goBack()}
-          style={local.header}
-        />
-        <ScrollView showsVerticalScrollIndicator={false} style={local.scroll}>
-          {product?.mainImage ? (
-            <Image
-              source={{ uri: `${BASE_URL}${product.mainImage}` }}
-              style={styles.coverImage}
-              testID="product-cover"
-            />
-          ) : null}
-          <View style={styles.topContent} />
-          <View style={[styles.panel, local.panel]}>
-            {product ? (
-              <>
-                <Text style={styles.mainTitleText} numberOfLines={2} testID="product-title">
-                  {product.name}
-                </Text>
-                <Text style={styles.detailsText}>{product.mainDescription}</Text>
-                <View style={local.recommendBox}>
-                  <Text style={styles.recommendSubText}>{product.recommended}</Text>
-                </View>
-                <View style={styles.rule} />
-                <SellingPoints
-                  sections={product.sellingPoints}
-                  activeSections={activeSections}
-                  onChange={(open) => this.setState({ activeSections: open })}
-                  bodyText={plainText}
-                  testID="selling-points"
-                />
-                {product.subDescription ? (
-                  <Text style={[styles.detailsText, local.gap]} testID="product-sub-description">
-                    {product.subDescription}
-                  </Text>
-                ) : null}
-                {product.subImage ? (
-                  <Image
-                    source={{ uri: `${BASE_URL}${product.subImage}` }}
-                    style={local.picture}
-                    resizeMode="cover"
-                    testID="product-sub-picture"
-                  />
-                ) : null}
-                {product.videoPath ? (
-                  <InlineVideo
-                    url={`${BASE_URL}${product.videoPath}`}
-                    title={product.videoTitle}
-                    testID="product-video"
-                  />
-                ) : null}
-              </>
+        <DrawAfterMount>
+          <ScreenHeader
+            title={product?.type ?? ''}
+            onBack={() => this.props.navigation.goBack()}
+            style={local.header}
+          />
+          <ScrollView showsVerticalScrollIndicator={false} style={local.scroll}>
+            {product?.mainImage ? (
+              <Image
+                source={{ uri: `${BASE_URL}${product.mainImage}` }}
+                style={styles.coverImage}
+                testID="product-cover"
+              />
             ) : null}
-          </View>
-        </ScrollView>
+            <View style={styles.topContent} />
+            <View style={[styles.panel, local.panel]}>
+              {product ? (
+                <>
+                  <Text style={styles.mainTitleText} numberOfLines={2} testID="product-title">
+                    {product.name}
+                  </Text>
+                  <Text style={styles.detailsText}>{product.mainDescription}</Text>
+                  <View style={local.recommendBox}>
+                    <Text style={styles.recommendSubText}>{product.recommended}</Text>
+                  </View>
+                  <View style={styles.rule} />
+                  <SellingPoints
+                    sections={product.sellingPoints}
+                    activeSections={activeSections}
+                    onChange={(open) => this.setState({ activeSections: open })}
+                    bodyText={plainText}
+                    testID="selling-points"
+                  />
+                  {product.subDescription ? (
+                    <Text style={[styles.detailsText, local.gap]} testID="product-sub-description">
+                      {product.subDescription}
+                    </Text>
+                  ) : null}
+                  {product.subImage ? (
+                    <Image
+                      source={{ uri: `${BASE_URL}${product.subImage}` }}
+                      style={local.picture}
+                      resizeMode="cover"
+                      testID="product-sub-picture"
+                    />
+                  ) : null}
+                  {product.videoPath ? (
+                    <InlineVideo
+                      url={`${BASE_URL}${product.videoPath}`}
+                      title={product.videoTitle}
+                      testID="product-video"
+                    />
+                  ) : null}
+                </>
+              ) : null}
+            </View>
+          </ScrollView>
+        </DrawAfterMount>
         <Loader loading={this.state.loading} />
         <ErrorDialog
           visible={this.state.someErrorVisible}

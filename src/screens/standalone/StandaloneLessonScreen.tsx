@@ -9,6 +9,7 @@ import type { ContentId, ContentObjectName } from '../../services/records';
 import type { Session } from '../../services/session';
 import { addGenLessonID, type RegisterValue } from '../../state/generals';
 import type { AppDispatch, RootState } from '../../state/store';
+import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { ClockIcon } from '../../ui/icons';
@@ -20,10 +21,10 @@ import { Loader } from '../../ui/Loader';
 import { Strings } from '../../ui/Strings';
 import { standaloneNext, standaloneRoutes, type StandaloneNext } from '../shared/standaloneRules';
 import {
-  applyState,
   contentOf,
   readScreenSession,
   selectScreenTexts,
+  setLoadState,
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
@@ -104,7 +105,7 @@ export abstract class StandaloneLessonScreen<
     } catch (error) {
       await handleFailure(this, error, 'lesson session');
     }
-    await applyState<S>(this, { loading: true } as Partial<S>);
+    setLoadState<S>(this, { loading: true } as Partial<S>);
     await this.fetchLessonContent();
   }
 
@@ -120,7 +121,7 @@ export abstract class StandaloneLessonScreen<
       const { common, own } = this.readRecord(record);
       const next = standaloneNext(common.nextRef);
       console.log('Next Lesson :', JSON.stringify(common.nextRef));
-      await applyState<S>(this, {
+      setLoadState<S>(this, {
         tag: common.tag,
         title: common.title,
         time: common.time,
@@ -167,30 +168,32 @@ export abstract class StandaloneLessonScreen<
     const { next, cover } = this.state;
     return (
       <View style={styles.container} testID="lesson-screen">
-        <ScreenHeader title={this.state.tag} onBack={() => this.props.navigation.goBack()} />
-        <ScrollView showsVerticalScrollIndicator={false} style={{ flex: 1 }}>
-          {cover ? (
-            <Image
-              source={{ uri: `${BASE_URL}${cover}` }}
-              style={styles.coverImage}
-              testID="lesson-cover"
+        <DrawAfterMount>
+          <ScreenHeader title={this.state.tag} onBack={() => this.props.navigation.goBack()} />
+          <ScrollView showsVerticalScrollIndicator={false} style={{ flex: 1 }}>
+            {cover ? (
+              <Image
+                source={{ uri: `${BASE_URL}${cover}` }}
+                style={styles.coverImage}
+                testID="lesson-cover"
+              />
+            ) : null}
+            <View style={styles.topContent}>{this.renderCoverAction()}</View>
+            <View style={styles.panel}>{this.renderBody()}</View>
+          </ScrollView>
+          {next ? (
+            <NextLessonCard
+              heading={textOf(label, 'label_continuelearningabout')}
+              image={next.image ? `${BASE_URL}${next.image}` : ''}
+              tag={next.tag}
+              title={next.title}
+              time={next.time}
+              kind={next.kind}
+              kindLabel={textOf(label, lessonKindLabels[next.kind])}
+              onPress={this.goToLesson}
             />
           ) : null}
-          <View style={styles.topContent}>{this.renderCoverAction()}</View>
-          <View style={styles.panel}>{this.renderBody()}</View>
-        </ScrollView>
-        {next ? (
-          <NextLessonCard
-            heading={textOf(label, 'label_continuelearningabout')}
-            image={next.image ? `${BASE_URL}${next.image}` : ''}
-            tag={next.tag}
-            title={next.title}
-            time={next.time}
-            kind={next.kind}
-            kindLabel={textOf(label, lessonKindLabels[next.kind])}
-            onPress={this.goToLesson}
-          />
-        ) : null}
+        </DrawAfterMount>
         <Loader loading={this.state.loading} />
         <ErrorDialog
           visible={this.state.someErrorVisible}

@@ -1,0 +1,282 @@
+/**
+ * The parts of the home screen that are drawn again only when their own values change: a load
+ * step that sets the points, the courses, the welcome or the recommendations draws only its part.
+ */
+import React from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { exitApp } from '../../platform/exitApp';
+import { BASE_URL, IS_VESK } from '../../services/Endpoints';
+import type { ContentId, RecommendedItem } from '../../services/records';
+import type { TextTable } from '../../state/texts';
+import { GradientOverlay } from '../../ui/GradientOverlay';
+import { HeaderMenu } from '../../ui/HeaderMenu';
+import { ClockIcon } from '../../ui/icons';
+import { drawnAfterChange } from '../../ui/drawnAfterChange';
+import { PopupDialog } from '../../ui/PopupDialog';
+import { Strings } from '../../ui/Strings';
+import { Colors } from '../../ui/Theme';
+import { textOf } from '../shared/screenSupport';
+import {
+  HomeTabIcon,
+  HomeTabIconAlt,
+  LearnTabIcon,
+  PickCourseIllustration,
+  PointsIcon,
+  ProfileTabIcon,
+} from './artwork/HomeArtwork';
+import { capitaliseWords, statusTextKey, type OnGoingCard, type OnGoingState } from './homeRules';
+import { HomeStyles as styles } from './HomeStyles';
+
+type HeaderProps = {
+  logoImage?: string;
+  welcome1?: string;
+  welcome2?: string;
+  userPoints?: unknown;
+};
+
+export const HomeHeader = React.memo(function HomeHeader({
+  logoImage,
+  welcome1,
+  welcome2,
+  userPoints,
+}: HeaderProps) {
+  return (
+    <View style={styles.header}>
+      {logoImage ? (
+        <Image source={{ uri: `${BASE_URL}${logoImage}` }} style={styles.headerImage} />
+      ) : null}
+      {IS_VESK ? <GradientOverlay /> : null}
+      <View style={styles.headerTop}>
+        <View style={styles.pointsBadge}>
+          <PointsIcon width={17} height={17} />
+          <Text style={styles.pointsText} testID="home-points">
+            {`${String(userPoints ?? '')} ${Strings.points}`}
+          </Text>
+        </View>
+        <HeaderMenu />
+      </View>
+      <View style={styles.welcome}>
+        <Text style={styles.welcomeText} testID="home-welcome-1">
+          {welcome1}
+        </Text>
+        <Text style={styles.welcomeText} testID="home-welcome-2">
+          {welcome2}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+type TabsProps = { label: TextTable; onOpenLearn: () => void; onOpenProfile: () => void };
+
+export const HomeTabs = React.memo(function HomeTabs({
+  label,
+  onOpenLearn,
+  onOpenProfile,
+}: TabsProps) {
+  const HomeIcon = IS_VESK ? HomeTabIconAlt : HomeTabIcon;
+  return (
+    <View style={styles.tabRow}>
+      <View style={styles.tab}>
+        <HomeIcon width={35} height={35} />
+        <Text style={[styles.tabLabel, { color: Colors.activeTabColor }]}>
+          {textOf(label, 'label_home')}
+        </Text>
+        <View style={[styles.tabBar, { backgroundColor: Colors.activeTabColor }]} />
+      </View>
+      <Pressable
+        style={styles.tab}
+        onPress={onOpenLearn}
+        accessibilityRole="button"
+        testID="home-tab-learn"
+      >
+        <LearnTabIcon width={35} height={35} />
+        <Text style={styles.tabLabel}>{textOf(label, 'label_learn')}</Text>
+        <View style={styles.tabBar} />
+      </Pressable>
+      <Pressable
+        style={styles.tab}
+        onPress={onOpenProfile}
+        accessibilityRole="button"
+        testID="home-tab-profile"
+      >
+        <ProfileTabIcon width={35} height={35} />
+        <Text style={styles.tabLabel}>{textOf(label, 'label_profile')}</Text>
+        <View style={styles.tabBar} />
+      </Pressable>
+    </View>
+  );
+});
+
+function CourseCard({
+  card,
+  index,
+  placement,
+  onOpenCourse,
+}: {
+  card: OnGoingCard;
+  index: number;
+  placement: object;
+  onOpenCourse: (id: ContentId) => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.courseCard, placement]}
+      onPress={() => onOpenCourse(card.course_id)}
+      accessibilityRole="button"
+      testID={`home-course-card-${index}`}
+    >
+      <Text style={styles.category}>{capitaliseWords(card.course_category)}</Text>
+      <Text style={styles.courseTitle} numberOfLines={1} testID="home-course-title">
+        {card.course_title}
+      </Text>
+      <View style={styles.progressRow}>
+        <Text style={styles.percent} testID="home-course-percent">
+          {`${card.progress_percent}%`}
+        </Text>
+        <Text style={styles.statusText} testID="home-course-status">
+          {Strings[statusTextKey(card.status)]}
+        </Text>
+      </View>
+      <View style={styles.progressTrack}>
+        <View style={[styles.progressFill, { width: `${card.progress_point * 100}%` }]} />
+      </View>
+    </Pressable>
+  );
+}
+
+type OnGoingProps = {
+  onGoingState: OnGoingState;
+  onGoingList: OnGoingCard[];
+  pickText: string;
+  onOpenCourse: (id: ContentId) => void;
+  onOpenLearn: () => void;
+};
+
+/** The courses in progress: one card, a strip of cards, or the card that leads to the catalogue. */
+export const OnGoingCourses = React.memo(function OnGoingCourses({
+  onGoingState,
+  onGoingList,
+  pickText,
+  onOpenCourse,
+  onOpenLearn,
+}: OnGoingProps) {
+  if (onGoingState === 'single')
+    return (
+      <CourseCard
+        key={`${String(onGoingList[0].course_id)}-0`}
+        card={onGoingList[0]}
+        index={0}
+        placement={styles.singleCard}
+        onOpenCourse={onOpenCourse}
+      />
+    );
+  if (onGoingState === 'multiple')
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        testID="home-course-strip"
+      >
+        {onGoingList.map((card, index) => (
+          <CourseCard
+            key={`${String(card.course_id)}-${index}`}
+            card={card}
+            index={index}
+            placement={styles.stripCard}
+            onOpenCourse={onOpenCourse}
+          />
+        ))}
+      </ScrollView>
+    );
+  return (
+    <Pressable
+      style={styles.pickCard}
+      onPress={onOpenLearn}
+      accessibilityRole="button"
+      testID="home-pick-course"
+    >
+      <Text style={styles.pickText}>{pickText}</Text>
+      <View style={styles.pickArt}>
+        <PickCourseIllustration width={70} height={106} />
+      </View>
+    </Pressable>
+  );
+});
+
+type RecommendedProps = {
+  recommended: RecommendedItem[] | undefined;
+  label: TextTable;
+  onOpenCourse: (id: ContentId) => void;
+  onOpenLesson: (id: ContentId) => void;
+};
+
+/** The recommended items, drawn after the frame of their change (they stand below the fold). */
+export const RecommendedList = drawnAfterChange(function RecommendedList({
+  recommended,
+  label,
+  onOpenCourse,
+  onOpenLesson,
+}: RecommendedProps) {
+  return (recommended ?? []).map((item, index) => {
+    const isCourse = item.content_type === 'lq_courses';
+    return (
+      <Pressable
+        key={`${String(item.id)}-${index}`}
+        style={styles.recommendedRow}
+        onPress={() => (isCourse ? onOpenCourse(item.id) : onOpenLesson(item.id))}
+        accessibilityRole="button"
+        testID={`home-recommended-${index}`}
+      >
+        <Image
+          source={{ uri: `${BASE_URL}${item.field_cover_image}` }}
+          style={styles.recommendedImage}
+          resizeMode="cover"
+        />
+        <View style={styles.recommendedBody}>
+          <Text style={styles.recommendedKind}>
+            {textOf(label, isCourse ? 'label_homecourse' : 'label_homelesson')}
+          </Text>
+          <Text style={styles.recommendedTitle} numberOfLines={2}>
+            {item.title}
+          </Text>
+          <View style={styles.timeRow}>
+            <ClockIcon width={12} height={12} />
+            <Text style={styles.timeText}>{`${String(item.time)} ${Strings.minutes}`}</Text>
+          </View>
+        </View>
+      </Pressable>
+    );
+  });
+});
+
+type ExitDialogProps = {
+  visible: boolean;
+  genericLabel: TextTable;
+  button: TextTable;
+  onCancel: () => void;
+};
+
+/** The question whether to leave the app, asked by the back key. */
+export const ExitDialog = React.memo(function ExitDialog({
+  visible,
+  genericLabel,
+  button,
+  onCancel,
+}: ExitDialogProps) {
+  return (
+    <PopupDialog
+      visible={visible}
+      overScreensAbove
+      testID="exit-dialog"
+      title={textOf(genericLabel, 'exit_confirmation_title')}
+      message={textOf(genericLabel, 'exit_confirmation_description')}
+      buttons={[
+        { label: textOf(button, 'button_cancel'), onPress: onCancel, testID: 'exit-dialog-cancel' },
+        { label: textOf(button, 'button_quit'), onPress: exitApp, testID: 'exit-dialog-quit' },
+      ]}
+    />
+  );
+});
