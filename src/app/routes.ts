@@ -1,52 +1,72 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the start's screens' modules run on first use */
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module runs on first use */
 import { placeholderScreen } from '../screens/PlaceholderScreen';
-import { lazyScreen, type LazyScreen, type ScreenLoader } from './navigation/lazyScreen';
+import { lazyScreen, type LazyScreen, type ScreenModule } from './navigation/lazyScreen';
 import type { RouteTable } from './navigation/StackNavigator';
 import { routeNames, type RouteName } from './navigation/routeNames';
 
 /** The about, privacy and feedback screens share one module. */
-const documentScreens = () => import('../screens/home/DocumentScreens');
+const documentScreens = () =>
+  require('../screens/home/DocumentScreens') as typeof import('../screens/home/DocumentScreens');
 
 /** The three attempts of the final quiz share one module. */
-const finalAttempts = () => import('../screens/quiz/FinalAttemptScreen');
+const finalAttempts = () =>
+  require('../screens/quiz/FinalAttemptScreen') as typeof import('../screens/quiz/FinalAttemptScreen');
 
 // A screen's module (its styles, its connected component) runs when its route is first drawn, not
-// when the table is built: start-up runs only the start screen's. The screens a start can open
-// (sign-in, language, home) are in the app's first file; the browser build fetches every other one
-// as a file of its own, when first drawn or warmed.
-const screenModules: Partial<Record<RouteName, ScreenLoader>> = {
+// when the table is built: start-up runs only the start screen's.
+const screenModules: Partial<Record<RouteName, () => ScreenModule>> = {
   main: () => require('./MainScreen') as typeof import('./MainScreen'),
   login: () =>
     require('../screens/signin/LoginScreen') as typeof import('../screens/signin/LoginScreen'),
+  forgotPassword: () =>
+    require('../screens/signin/ForgotPasswordScreen') as typeof import('../screens/signin/ForgotPasswordScreen'),
   language: () =>
     require('../screens/signin/LanguageScreen') as typeof import('../screens/signin/LanguageScreen'),
   home: () => require('../screens/home/HomeScreen') as typeof import('../screens/home/HomeScreen'),
-  forgotPassword: () => import('../screens/signin/ForgotPasswordScreen'),
-  learn: () => import('../screens/home/LearnScreen'),
-  profile: () => import('../screens/home/ProfileScreen'),
-  download: () => import('../screens/home/DownloadsScreen'),
-  settings: () => import('../screens/home/SettingsScreen'),
-  about: () => documentScreens().then((screens) => ({ default: screens.AboutRoute })),
-  privacy: () => documentScreens().then((screens) => ({ default: screens.PrivacyRoute })),
-  feedback: () => documentScreens().then((screens) => ({ default: screens.FeedbackRoute })),
-  course: () => import('../screens/content/CourseScreen'),
-  chapter: () => import('../screens/content/ChapterScreen'),
-  lesson_video: () => import('../screens/content/VideoLessonScreen'),
-  lesson_pdf: () => import('../screens/content/PdfLessonScreen'),
-  lesson_article: () => import('../screens/content/ArticleLessonScreen'),
-  videoPlayer: () => import('../screens/players/VideoPlayerScreen'),
-  videoPlayer2: () => import('../screens/players/StandaloneVideoPlayerScreen'),
-  pdfViewer: () => import('../screens/viewers/LessonPdfViewerScreen'),
-  GeneralPdfViwer: () => import('../screens/viewers/GeneralPdfViewerScreen'),
-  lesson_video2: () => import('../screens/standalone/StandaloneVideoLessonScreen'),
-  lesson_pdf2: () => import('../screens/standalone/StandalonePdfLessonScreen'),
-  lesson_article2: () => import('../screens/standalone/StandaloneArticleLessonScreen'),
-  products: () => import('../screens/standalone/ProductScreen'),
-  popquiz: () => import('../screens/quiz/PopQuizScreen'),
-  finalquiz: () => finalAttempts().then((screens) => ({ default: screens.FinalQuizScreen })),
-  finalquiz2: () => finalAttempts().then((screens) => ({ default: screens.FinalQuizRetakeScreen })),
-  finalquiz3: () => finalAttempts().then((screens) => ({ default: screens.FinalQuizGuidedScreen })),
-  review: () => import('../screens/quiz/QuizReviewScreen'),
+  learn: () =>
+    require('../screens/home/LearnScreen') as typeof import('../screens/home/LearnScreen'),
+  profile: () =>
+    require('../screens/home/ProfileScreen') as typeof import('../screens/home/ProfileScreen'),
+  download: () =>
+    require('../screens/home/DownloadsScreen') as typeof import('../screens/home/DownloadsScreen'),
+  settings: () =>
+    require('../screens/home/SettingsScreen') as typeof import('../screens/home/SettingsScreen'),
+  about: () => ({ default: documentScreens().AboutRoute }),
+  privacy: () => ({ default: documentScreens().PrivacyRoute }),
+  feedback: () => ({ default: documentScreens().FeedbackRoute }),
+  course: () =>
+    require('../screens/content/CourseScreen') as typeof import('../screens/content/CourseScreen'),
+  chapter: () =>
+    require('../screens/content/ChapterScreen') as typeof import('../screens/content/ChapterScreen'),
+  lesson_video: () =>
+    require('../screens/content/VideoLessonScreen') as typeof import('../screens/content/VideoLessonScreen'),
+  lesson_pdf: () =>
+    require('../screens/content/PdfLessonScreen') as typeof import('../screens/content/PdfLessonScreen'),
+  lesson_article: () =>
+    require('../screens/content/ArticleLessonScreen') as typeof import('../screens/content/ArticleLessonScreen'),
+  videoPlayer: () =>
+    require('../screens/players/VideoPlayerScreen') as typeof import('../screens/players/VideoPlayerScreen'),
+  videoPlayer2: () =>
+    require('../screens/players/StandaloneVideoPlayerScreen') as typeof import('../screens/players/StandaloneVideoPlayerScreen'),
+  pdfViewer: () =>
+    require('../screens/viewers/LessonPdfViewerScreen') as typeof import('../screens/viewers/LessonPdfViewerScreen'),
+  GeneralPdfViwer: () =>
+    require('../screens/viewers/GeneralPdfViewerScreen') as typeof import('../screens/viewers/GeneralPdfViewerScreen'),
+  lesson_video2: () =>
+    require('../screens/standalone/StandaloneVideoLessonScreen') as typeof import('../screens/standalone/StandaloneVideoLessonScreen'),
+  lesson_pdf2: () =>
+    require('../screens/standalone/StandalonePdfLessonScreen') as typeof import('../screens/standalone/StandalonePdfLessonScreen'),
+  lesson_article2: () =>
+    require('../screens/standalone/StandaloneArticleLessonScreen') as typeof import('../screens/standalone/StandaloneArticleLessonScreen'),
+  products: () =>
+    require('../screens/standalone/ProductScreen') as typeof import('../screens/standalone/ProductScreen'),
+  popquiz: () =>
+    require('../screens/quiz/PopQuizScreen') as typeof import('../screens/quiz/PopQuizScreen'),
+  finalquiz: () => ({ default: finalAttempts().FinalQuizScreen }),
+  finalquiz2: () => ({ default: finalAttempts().FinalQuizRetakeScreen }),
+  finalquiz3: () => ({ default: finalAttempts().FinalQuizGuidedScreen }),
+  review: () =>
+    require('../screens/quiz/QuizReviewScreen') as typeof import('../screens/quiz/QuizReviewScreen'),
 };
 
 /**
@@ -72,24 +92,12 @@ const likelyNext: Partial<Record<RouteName, RouteName[]>> = {
   lesson_article: ['lesson_video', 'lesson_pdf', 'finalquiz', 'review'],
 };
 
-/**
- * The screens a start opens. Once one of them is drawn every other screen is warmed too, after its
- * likely next ones: the browser then has every screen's file before the connection may drop.
- */
-const startScreens: readonly RouteName[] = ['login', 'language', 'home'];
-
-function warmedAfter(name: RouteName): RouteName[] {
-  const likely = likelyNext[name] ?? [];
-  if (!startScreens.includes(name)) return likely;
-  return [...likely, ...routeNames.filter((other) => other !== name && !likely.includes(other))];
-}
-
-// Every route warms its screens once drawn, also a route whose screen is not built yet.
+// Every route warms its likely next screens once drawn, also a route whose screen is not built yet.
 const lazyScreens = {} as Record<RouteName, LazyScreen>;
 for (const name of routeNames)
   lazyScreens[name] = lazyScreen(
     screenModules[name] ?? (() => ({ default: placeholderScreen(name) })),
-    () => warmedAfter(name).map((next) => lazyScreens[next]),
+    () => (likelyNext[name] ?? []).map((next) => lazyScreens[next]),
   );
 
 export const routeTable: RouteTable = lazyScreens;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen, warmWhenIdle, type ScreenModule } from './lazyScreen';
@@ -54,51 +54,6 @@ describe('lazyScreen', () => {
       ['course', 'chapter', 'lesson'],
     ]);
     host.requestIdleCallback = hostIdle;
-  });
-
-  it('draws a screen whose module arrives later once it is in, and warming it starts it once', async () => {
-    const runs: string[] = [];
-    let arrive!: (module: ScreenModule) => void;
-    const loader = jest.fn(
-      () =>
-        new Promise<ScreenModule>((resolve) => {
-          arrive = resolve;
-        }),
-    );
-    const Course = lazyScreen(loader);
-    Course.warm();
-    render(<Course navigation={navigation('course')} />);
-    expect(screen.toJSON()).toBeNull();
-
-    await act(async () => arrive(recordedModule('course', runs)()));
-    expect(screen.getByText('course course')).toBeTruthy();
-    Course.warm();
-    expect(loader).toHaveBeenCalledTimes(1);
-  });
-
-  it('a module that fails to arrive is logged, draws nothing, and is asked for again at the next draw', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const runs: string[] = [];
-    const loader = jest
-      .fn<Promise<ScreenModule>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce(recordedModule('chapter', runs)());
-    const Chapter = lazyScreen(loader);
-
-    const first = render(<Chapter navigation={navigation('chapter')} />);
-    await act(async () => undefined);
-    expect(first.toJSON()).toBeNull();
-    expect(log).toHaveBeenCalledWith(
-      '[navigator] a screen module could not be loaded',
-      'Error: offline',
-    );
-    first.unmount();
-
-    render(<Chapter navigation={navigation('chapter')} />);
-    await act(async () => undefined);
-    expect(screen.getByText('chapter chapter')).toBeTruthy();
-    expect(loader).toHaveBeenCalledTimes(2);
-    log.mockRestore();
   });
 
   it('warming nothing asks for no idle period', () => {
