@@ -1,10 +1,11 @@
 /**
  * The parts of the chapter screen that are drawn again only when their own values change: the
  * lesson rows and the download row stay as they are while a load step turns the overlay on or off
- * or sets the quiz offer.
+ * or sets the quiz offer, and a row whose lesson has kept its values stays when the statuses arrive.
  */
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { BASE_URL, IS_VESK } from '../../services/Endpoints';
 import type { ChapterDownloadStatus } from '../../state/downloadSelectors';
@@ -61,6 +62,79 @@ export const ChapterDownloadRow = React.memo(function ChapterDownloadRow({
   );
 });
 
+type LessonRowProps = {
+  lesson: LessonRef;
+  kind: LessonKind;
+  index: number;
+  label: TextTable;
+  onOpenLesson: (lesson: LessonRef, index: number, kind: LessonKind) => void;
+};
+
+const isCompleted = (lesson: LessonRef) => lesson.status === 'completed';
+
+/** The lesson without its status, of which a row shows only whether it is "completed". */
+const withoutStatus = ({ status: _status, ...rest }: LessonRef) => rest;
+
+// The overview step hands every lesson over anew with its status: a row is drawn again only when
+// something it shows has changed.
+const sameRow = (a: LessonRowProps, b: LessonRowProps) =>
+  a.kind === b.kind &&
+  a.index === b.index &&
+  a.label === b.label &&
+  a.onOpenLesson === b.onOpenLesson &&
+  isCompleted(a.lesson) === isCompleted(b.lesson) &&
+  (a.lesson === b.lesson || shallowEqual(withoutStatus(a.lesson), withoutStatus(b.lesson)));
+
+const LessonRow = React.memo(function LessonRow({
+  lesson,
+  kind,
+  index,
+  label,
+  onOpenLesson,
+}: LessonRowProps) {
+  const KindIcon = lessonKindIcons[kind];
+  return (
+    <Pressable
+      style={styles.lessonRow}
+      onPress={() => onOpenLesson(lesson, index, kind)}
+      testID={`lesson-row-${index}`}
+    >
+      <Image
+        source={
+          lesson.field_cover_image ? { uri: `${BASE_URL}${lesson.field_cover_image}` } : undefined
+        }
+        style={styles.lessonCover}
+      />
+      <View style={styles.lessonDetails}>
+        <View style={rowStyle}>
+          <Text style={styles.lessonText}>{lesson.field_lesson_tag}</Text>
+          {isCompleted(lesson) ? (
+            <View style={[rowStyle, gapStyle]} testID={`lesson-completed-${index}`}>
+              <CheckCircleIcon width={12} height={12} />
+              <Text style={[styles.completedText, gapStyle]}>
+                {textOf(label, 'label_lessoncompleted')}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.lessonTitle}>{lesson.field_lesson_title}</Text>
+        <View style={rowStyle}>
+          <ClockIcon width={12} height={12} />
+          <Text style={[styles.lessonText, gapStyle]}>
+            {`${String(lesson.field_lessons_article_time ?? '')} ${Strings.minutes}`}
+          </Text>
+          <Text style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
+            {textOf(label, lessonKindLabels[kind])}
+          </Text>
+          <View style={gapStyle}>
+            <KindIcon width={12} height={12} />
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}, sameRow);
+
 type LessonsProps = {
   lessons: LessonRef[] | undefined;
   label: TextTable;
@@ -72,48 +146,14 @@ export const ChapterLessons = React.memo(function ChapterLessons({
   label,
   onOpenLesson,
 }: LessonsProps) {
-  return chapterRows(lessons ?? []).map(({ lesson, kind, index }) => {
-    const KindIcon = lessonKindIcons[kind];
-    return (
-      <Pressable
-        key={index}
-        style={styles.lessonRow}
-        onPress={() => onOpenLesson(lesson, index, kind)}
-        testID={`lesson-row-${index}`}
-      >
-        <Image
-          source={
-            lesson.field_cover_image ? { uri: `${BASE_URL}${lesson.field_cover_image}` } : undefined
-          }
-          style={styles.lessonCover}
-        />
-        <View style={styles.lessonDetails}>
-          <View style={rowStyle}>
-            <Text style={styles.lessonText}>{lesson.field_lesson_tag}</Text>
-            {lesson.status === 'completed' ? (
-              <View style={[rowStyle, gapStyle]} testID={`lesson-completed-${index}`}>
-                <CheckCircleIcon width={12} height={12} />
-                <Text style={[styles.completedText, gapStyle]}>
-                  {textOf(label, 'label_lessoncompleted')}
-                </Text>
-              </View>
-            ) : null}
-          </View>
-          <Text style={styles.lessonTitle}>{lesson.field_lesson_title}</Text>
-          <View style={rowStyle}>
-            <ClockIcon width={12} height={12} />
-            <Text style={[styles.lessonText, gapStyle]}>
-              {`${String(lesson.field_lessons_article_time ?? '')} ${Strings.minutes}`}
-            </Text>
-            <Text style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
-              {textOf(label, lessonKindLabels[kind])}
-            </Text>
-            <View style={gapStyle}>
-              <KindIcon width={12} height={12} />
-            </View>
-          </View>
-        </View>
-      </Pressable>
-    );
-  });
+  return chapterRows(lessons ?? []).map(({ lesson, kind, index }) => (
+    <LessonRow
+      key={index}
+      lesson={lesson}
+      kind={kind}
+      index={index}
+      label={label}
+      onOpenLesson={onOpenLesson}
+    />
+  ));
 });

@@ -48,6 +48,7 @@ import { AlertPopup } from '../../ui/lesson/AlertPopup';
 import { ArrowBackIcon } from '../../ui/lesson/LessonIcons';
 import { ChapterDownloadRow, ChapterLessons } from './ChapterParts';
 import {
+  runWithScreenModule,
   applyState,
   loadState,
   firstLoadThenOnFocus,
@@ -57,6 +58,10 @@ import {
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
+
+runWithScreenModule(styles, ChapterLessons, ChapterDownloadRow, AlertPopup, ArrowBackIcon);
+
+const fill = { flex: 1 } as const;
 
 type Props = ScreenProps &
   ScreenTexts & {
@@ -97,6 +102,11 @@ export class ChapterScreen extends React.Component<Props, State> {
     inputRange: [0, 100],
     outputRange: [Colors.toolbarColor, Colors.toolbarColor2],
     extrapolate: 'clamp',
+  });
+  // Animated views take their animated inputs anew when these change: they are made once.
+  private headerStyle = [styles.header, { backgroundColor: this.headerColor }];
+  private onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
+    useNativeDriver: false,
   });
 
   constructor(props: Props) {
@@ -303,7 +313,7 @@ export class ChapterScreen extends React.Component<Props, State> {
             backgroundColor={Colors.statusBarColor}
             barStyle={Colors.statusBarStyle}
           />
-          <Animated.View style={[styles.header, { backgroundColor: this.headerColor }]}>
+          <Animated.View style={this.headerStyle}>
             <Pressable
               style={styles.headerBack}
               onPress={this.goBack}
@@ -322,13 +332,7 @@ export class ChapterScreen extends React.Component<Props, State> {
               <HeaderMenu />
             </View>
           </Animated.View>
-          <Animated.ScrollView
-            style={{ flex: 1 }}
-            scrollEventThrottle={16}
-            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
-              useNativeDriver: false,
-            })}
-          >
+          <Animated.ScrollView style={fill} scrollEventThrottle={16} onScroll={this.onScroll}>
             <View style={styles.topPanel}>
               <Text style={styles.courseTitleText}>{this.state.courseTitle}</Text>
               <Text style={styles.chapterTitleText} testID="chapter-title">

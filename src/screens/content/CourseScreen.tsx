@@ -35,6 +35,7 @@ import { CourseScreenStyles as styles } from './CourseScreenStyles';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import { flushOfflineCompletions } from '../../services/offlineQueues';
 import {
+  runWithScreenModule,
   applyState,
   loadState,
   contentOf,
@@ -45,6 +46,15 @@ import {
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
+
+runWithScreenModule(
+  styles,
+  ScreenHeader,
+  CourseCover,
+  CourseDetails,
+  CourseTimeline,
+  CourseBottomBar,
+);
 
 type Props = ScreenProps &
   ScreenTexts & {

@@ -23,6 +23,7 @@ import { Loader } from '../../ui/Loader';
 import { Colors } from '../../ui/Theme';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import {
+  runWithScreenModule,
   applyState,
   contentOf,
   loadState,
@@ -43,6 +44,8 @@ import { capitaliseWords } from './homeRules';
 import { CatalogueShelves } from './CatalogueParts';
 import { LearnScreenStyles as styles } from './LearnScreenStyles';
 
+runWithScreenModule(styles, ScreenHeader, CatalogueShelves, PullToRefreshScrollView);
+
 type Props = ScreenProps & ScreenTexts & { dispatch: AppDispatch };
 
 type State = Partial<CataloguePage> & {
@@ -62,6 +65,8 @@ export class LearnScreen extends React.Component<Props, State> {
   private session: Session = { userName: null, country: null, token: null, userClass: null };
   private scrollOffset = new Animated.Value(0);
   private headerColour = this.scrollOffset.interpolate(headerColourRange(Colors.screenBg));
+  // The animated header takes its animated input anew when its style changes: it is made once.
+  private headerStyle = { backgroundColor: this.headerColour };
 
   state: State = {
     course_category_id: '',
@@ -217,7 +222,7 @@ export class LearnScreen extends React.Component<Props, State> {
           goBack={this._goBackPreviousScreen}
         />
         <Loader loading={this.state.loading} />
-        <Animated.View style={{ backgroundColor: this.headerColour }} testID="learn-header">
+        <Animated.View style={this.headerStyle} testID="learn-header">
           <ScreenHeader
             title={textOf(label, 'label_learn')}
             onBack={this.goHome}

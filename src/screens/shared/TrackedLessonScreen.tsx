@@ -55,6 +55,7 @@ import {
   type NextLesson,
 } from './lessonRules';
 import {
+  runWithScreenModule,
   applyState,
   loadState,
   contentOf,
@@ -65,6 +66,8 @@ import {
   textOf,
   type ScreenTexts,
 } from './screenSupport';
+
+runWithScreenModule(styles, ScreenHeader, DownloadButton, NextLessonCard, AlertPopup);
 
 /** The lesson a tracked lesson screen was opened for, as the registers held it then. */
 export type ScreenLesson = {

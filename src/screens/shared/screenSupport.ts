@@ -107,3 +107,11 @@ export async function firstLoadThenOnFocus(
   if (screen.closed) return undefined;
   return screen.props.navigation.addListener('focus', () => void screen.load());
 }
+
+/**
+ * Names what a screen's first draw uses (its style sheets, its parts), so that those modules run
+ * when the screen's own module runs, which the route table does while the app is idle before the
+ * screen is opened, and not in that first draw: the build runs an imported module only where one
+ * of its values is first used.
+ */
+export function runWithScreenModule(..._modules: unknown[]): void {}
