@@ -66,7 +66,7 @@ function bundleRow({ app, blank }) {
   ];
 }
 
-const SCREENS = [
+export const SCREENS = [
   ['course', 'Course screen'],
   ['chapter', 'Chapter screen'],
   ['lesson', 'Lesson screen'],

@@ -2,8 +2,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { screenStatus } from '../report.mjs';
-import { countDepartures, screenFloor } from './floors.mjs';
+import { SCREENS, screenStatus } from '../report.mjs';
+import { FLOOR_REQUESTS, countDepartures, screenFloor } from './floors.mjs';
+import { quizPlan, screenPlan } from './journey.mjs';
 
 const request = (start, end) => ({ start, end });
 
@@ -59,4 +60,14 @@ test('a load whose requests in a row depart from the table fails its figure', ()
   ];
   for (const { title, result, delay, status } of cases)
     assert.equal(screenStatus(result, delay), status, title);
+});
+
+test('every screen the benchmark opens has a floor and a row', () => {
+  const steps = [
+    ...screenPlan({ courseId: 101 }),
+    ...quizPlan({ firstAttemptCourseId: 101, reviewCourseId: 102 }),
+  ].map((step) => step.name);
+  assert.equal(new Set(steps).size, steps.length, 'each step has a name of its own');
+  assert.deepEqual([...steps].sort(), Object.keys(FLOOR_REQUESTS).sort());
+  assert.deepEqual([...steps].sort(), SCREENS.map(([name]) => name).sort());
 });

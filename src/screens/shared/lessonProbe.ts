@@ -2,6 +2,7 @@ import { lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import type { ContentId } from '../../services/records';
 import { addGenLessonID } from '../../state/generals';
+import { logWhenIdle } from '../../services/idleLog';
 import { readSession } from '../../services/session';
 import type { AppDispatch } from '../../state/store';
 
@@ -47,10 +48,10 @@ export async function openLessonById(
   const content = (
     reply as { content_type?: Record<string, { content?: unknown } | undefined> } | null
   )?.content_type?.lq_lessons_video_pdf?.content;
-  console.log('[lessonProbe] lesson', String(lessonId), JSON.stringify(content));
+  logWhenIdle('[lessonProbe] lesson', String(lessonId), JSON.stringify(content));
   const route = probedLessonRoute(content);
   if (!route) throw new Error(`lesson ${String(lessonId)}: the content cannot be examined`);
-  console.log(
+  logWhenIdle(
     route === 'lesson_video2'
       ? 'This is video lesson'
       : route === 'lesson_pdf2'

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BASE_URL } from '../../services/Endpoints';
+import { logWhenIdle } from '../../services/idleLog';
 import type { ArticleLessonRecord } from '../../services/records';
 import { ArticleBody } from '../shared/ArticleBody';
 import { articleContent, type ArticleContent } from '../shared/mediaRules';
@@ -29,7 +30,7 @@ export class StandaloneArticleLessonScreen extends StandaloneLessonScreen<State>
 
   protected readRecord(record: Record<string, unknown>) {
     const lesson = record as unknown as ArticleLessonRecord;
-    console.log('Lesson record :', JSON.stringify(lesson));
+    logWhenIdle('Lesson record :', JSON.stringify(lesson));
     return { common: articleLessonCommon(lesson), own: { article: articleContent(lesson) } };
   }
 

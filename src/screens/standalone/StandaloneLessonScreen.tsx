@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
+import { logWhenIdle } from '../../services/idleLog';
 import type { ContentId, ContentObjectName } from '../../services/records';
 import type { Session } from '../../services/session';
 import { addGenLessonID, type RegisterValue } from '../../state/generals';
@@ -88,7 +89,7 @@ export abstract class StandaloneLessonScreen<
   constructor(props: StandaloneLessonProps) {
     super(props);
     this.lessonID = props.lessonID;
-    console.log('LessonID :', this.lessonID);
+    logWhenIdle('LessonID :', this.lessonID);
   }
 
   componentDidMount() {
@@ -120,7 +121,7 @@ export abstract class StandaloneLessonScreen<
       const record = contentOf<Record<string, unknown>>(reply, this.objectName);
       const { common, own } = this.readRecord(record);
       const next = standaloneNext(common.nextRef);
-      console.log('Next Lesson :', JSON.stringify(common.nextRef));
+      logWhenIdle('Next Lesson :', JSON.stringify(common.nextRef));
       setLoadState<S>(this, {
         tag: common.tag,
         title: common.title,

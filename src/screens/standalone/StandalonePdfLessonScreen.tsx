@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BASE_URL } from '../../services/Endpoints';
+import { logWhenIdle } from '../../services/idleLog';
 import type { MediaLessonRecord } from '../../services/records';
 import {
   addGenLessonTitle,
@@ -39,7 +40,7 @@ export class StandalonePdfLessonScreen extends StandaloneLessonScreen<State> {
 
   protected readRecord(record: Record<string, unknown>) {
     const lesson = record as unknown as MediaLessonRecord;
-    console.log('Lesson record :', JSON.stringify(lesson));
+    logWhenIdle('Lesson record :', JSON.stringify(lesson));
     return {
       common: mediaLessonCommon(lesson),
       own: {
