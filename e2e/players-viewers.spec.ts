@@ -1,6 +1,6 @@
 // The document viewers and the tracked video player, opened from the lessons of a course as a user
 // opens them.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   installNetworkSwitch,
@@ -145,6 +145,12 @@ async function openPlayer(page: Page) {
   return player;
 }
 
+/** The player's position as its clock shows it, in seconds. */
+async function playedSeconds(player: Locator) {
+  const [minutes, seconds] = (await player.getByTestId('video-position').innerText()).split(':');
+  return Number(minutes) * 60 + Number(seconds);
+}
+
 async function trackingOf(standIn: StandIn, lessonId: number) {
   return (await standIn.trackingBodies()).filter((body) => body.lesson_id === lessonId);
 }
@@ -156,7 +162,8 @@ test('the tracked player titles the video by its file, reports the watch time on
   let player = await openPlayer(page);
   await expect(player.getByTestId('video-title')).toHaveText('Air quality ring');
   await player.getByTestId('video-play').click();
-  await expect(player.getByTestId('video-position')).toHaveText('0:02');
+  // A loaded machine may sample the clock less than once a second: wait for a time, not one text.
+  await expect.poll(() => playedSeconds(player)).toBeGreaterThanOrEqual(2);
   await player.getByTestId('video-play').click();
   await player.getByTestId('video-more').click();
   await expect(page.getByTestId('route-lesson_video')).toBeVisible();
@@ -174,14 +181,7 @@ test('the tracked player titles the video by its file, reports the watch time on
   await screen.getByTestId('play-video').click();
   player = page.getByTestId('route-videoPlayer');
   await player.getByTestId('video-play').click();
-  await expect
-    .poll(async () => {
-      const [minutes, seconds] = (await player.getByTestId('video-position').innerText()).split(
-        ':',
-      );
-      return Number(minutes) * 60 + Number(seconds);
-    })
-    .toBeGreaterThanOrEqual(Math.floor(watched));
+  await expect.poll(() => playedSeconds(player)).toBeGreaterThanOrEqual(Math.floor(watched));
 });
 
 test('an end online records the lesson completed, and "more" then leaves without a report', async ({

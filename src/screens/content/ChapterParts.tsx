@@ -3,8 +3,8 @@
  * lesson rows and the download row stay as they are while a load step turns the overlay on or off
  * or sets the quiz offer, and a row whose lesson has kept its values stays when the statuses arrive.
  */
-import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Animated, Image, Pressable, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { BASE_URL, IS_VESK } from '../../services/Endpoints';
@@ -12,15 +12,73 @@ import type { ChapterDownloadStatus } from '../../state/downloadSelectors';
 import type { TextTable } from '../../state/texts';
 import { ClockIcon, DownloadIcon } from '../../ui/icons';
 import { downloadDisplay } from '../../ui/lesson/DownloadButton';
-import { CheckCircleIcon, DownloadIconAlt } from '../../ui/lesson/LessonIcons';
+import { HeaderMenu } from '../../ui/HeaderMenu';
+import { ArrowBackIcon, CheckCircleIcon, DownloadIconAlt } from '../../ui/lesson/LessonIcons';
 import { lessonKindIcons, lessonKindLabels } from '../../ui/lesson/lessonKinds';
 import { Strings } from '../../ui/Strings';
+import { Colors } from '../../ui/Theme';
 import { chapterRows, type LessonKind, type LessonRef } from '../shared/chapterRules';
 import { ChapterScreenStyles as styles } from './ChapterScreenStyles';
 import { textOf } from '../shared/screenSupport';
 
 const rowStyle = { flexDirection: 'row', alignItems: 'center' } as const;
 const gapStyle = { marginLeft: 6 } as const;
+const fill = { flex: 1 } as const;
+
+/**
+ * The header bar and the scrolling body; the bar turns from one blue to the other as the body is
+ * scrolled. Its animated values are made once, when the body is first drawn.
+ */
+export function ChapterFrame({
+  tag,
+  onBack,
+  children,
+}: {
+  tag: string;
+  onBack: () => void;
+  children: React.ReactNode;
+}) {
+  const [{ headerStyle, onScroll }] = useState(() => {
+    const scrollY = new Animated.Value(0);
+    const backgroundColor = scrollY.interpolate({
+      inputRange: [0, 100],
+      outputRange: [Colors.toolbarColor, Colors.toolbarColor2],
+      extrapolate: 'clamp',
+    });
+    return {
+      headerStyle: [styles.header, { backgroundColor }],
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+      }),
+    };
+  });
+  return (
+    <>
+      <Animated.View style={headerStyle}>
+        <Pressable
+          style={styles.headerBack}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="header-back"
+        >
+          <ArrowBackIcon width={24} height={24} />
+        </Pressable>
+        <View style={styles.headerTitle}>
+          <Text style={styles.headerTitleText} numberOfLines={1} testID="header-title">
+            {tag}
+          </Text>
+        </View>
+        <View style={styles.headerMenu}>
+          <HeaderMenu />
+        </View>
+      </Animated.View>
+      <Animated.ScrollView style={fill} scrollEventThrottle={16} onScroll={onScroll}>
+        {children}
+      </Animated.ScrollView>
+    </>
+  );
+}
 
 type DownloadRowProps = {
   downloadStatus: ChapterDownloadStatus;

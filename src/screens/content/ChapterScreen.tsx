@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Pressable, StatusBar, Text, View } from 'react-native';
+import { Pressable, StatusBar, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { NavigationSubscription, ScreenProps } from '../../app/navigation/types';
@@ -29,7 +29,6 @@ import type { AppDispatch, RootState } from '../../state/store';
 import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
-import { HeaderMenu } from '../../ui/HeaderMenu';
 import { Loader } from '../../ui/Loader';
 import { Colors } from '../../ui/Theme';
 import { ChapterScreenStyles as styles } from './ChapterScreenStyles';
@@ -45,8 +44,7 @@ import {
 import { quizRoute } from '../shared/courseRules';
 import { courseCompletionStep, quizOfferStep, quizReadinessStep } from '../shared/courseSteps';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
-import { ArrowBackIcon } from '../../ui/lesson/LessonIcons';
-import { ChapterDownloadRow, ChapterLessons } from './ChapterParts';
+import { ChapterDownloadRow, ChapterFrame, ChapterLessons } from './ChapterParts';
 import {
   runWithScreenModule,
   applyState,
@@ -59,9 +57,7 @@ import {
   type ScreenTexts,
 } from '../shared/screenSupport';
 
-runWithScreenModule(styles, ChapterLessons, ChapterDownloadRow, AlertPopup, ArrowBackIcon);
-
-const fill = { flex: 1 } as const;
+runWithScreenModule(styles, ChapterFrame, ChapterLessons, ChapterDownloadRow, AlertPopup);
 
 type Props = ScreenProps &
   ScreenTexts & {
@@ -97,17 +93,6 @@ export class ChapterScreen extends React.Component<Props, State> {
   closed = false;
   private session: Session = { userName: null, country: null, token: null, userClass: null };
   private focusSubscription?: NavigationSubscription;
-  private scrollY = new Animated.Value(0);
-  private headerColor = this.scrollY.interpolate({
-    inputRange: [0, 100],
-    outputRange: [Colors.toolbarColor, Colors.toolbarColor2],
-    extrapolate: 'clamp',
-  });
-  // Animated views take their animated inputs anew when these change: they are made once.
-  private headerStyle = [styles.header, { backgroundColor: this.headerColor }];
-  private onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
-    useNativeDriver: false,
-  });
 
   constructor(props: Props) {
     super(props);
@@ -313,26 +298,7 @@ export class ChapterScreen extends React.Component<Props, State> {
             backgroundColor={Colors.statusBarColor}
             barStyle={Colors.statusBarStyle}
           />
-          <Animated.View style={this.headerStyle}>
-            <Pressable
-              style={styles.headerBack}
-              onPress={this.goBack}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              testID="header-back"
-            >
-              <ArrowBackIcon width={24} height={24} />
-            </Pressable>
-            <View style={styles.headerTitle}>
-              <Text style={styles.headerTitleText} numberOfLines={1} testID="header-title">
-                {this.state.chapterTag}
-              </Text>
-            </View>
-            <View style={styles.headerMenu}>
-              <HeaderMenu />
-            </View>
-          </Animated.View>
-          <Animated.ScrollView style={fill} scrollEventThrottle={16} onScroll={this.onScroll}>
+          <ChapterFrame tag={this.state.chapterTag} onBack={this.goBack}>
             <View style={styles.topPanel}>
               <Text style={styles.courseTitleText}>{this.state.courseTitle}</Text>
               <Text style={styles.chapterTitleText} testID="chapter-title">
@@ -352,7 +318,7 @@ export class ChapterScreen extends React.Component<Props, State> {
                 onOpenLesson={this.goToLesson}
               />
             </View>
-          </Animated.ScrollView>
+          </ChapterFrame>
           {this.renderQuizButton()}
         </DrawAfterMount>
         <AlertPopup

@@ -1,18 +1,61 @@
 /**
- * The parts of the catalogue below its courses: the product row and the three lesson shelves. They
- * hold most of the page's pictures, so a new page draws them right after the frame that shows the
- * page's top (the overlay gone, the tabs and the courses), not in it.
+ * The parts of the catalogue: its frame, and below its courses the product row and the three lesson
+ * shelves. These hold most of the page's pictures, so a new page draws them right after the frame
+ * that shows the page's top (the overlay gone, the tabs and the courses), not in it.
  */
-import React from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 
 import { BASE_URL } from '../../services/Endpoints';
 import type { ContentId, LessonCardItem, ProductCardItem } from '../../services/records';
 import { drawnAfterChange } from '../../ui/drawnAfterChange';
-import { lessonCardFace } from './catalogueRules';
+import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
+import { Colors } from '../../ui/Theme';
+import { headerColourRange, lessonCardFace } from './catalogueRules';
 import { LearnScreenStyles as styles } from './LearnScreenStyles';
 
 type OpenId = (id: ContentId) => void;
+
+/**
+ * The header and the pull-to-refresh body; the header's ground follows the body's scroll offset.
+ * Its animated values are made once, when the body is first drawn.
+ */
+export function CatalogueFrame({
+  title,
+  onBack,
+  onRefresh,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  onRefresh: () => Promise<void>;
+  children: React.ReactNode;
+}) {
+  const [{ scrollOffset, headerStyle }] = useState(() => {
+    const offset = new Animated.Value(0);
+    return {
+      scrollOffset: offset,
+      headerStyle: { backgroundColor: offset.interpolate(headerColourRange(Colors.screenBg)) },
+    };
+  });
+  return (
+    <>
+      <Animated.View style={headerStyle} testID="learn-header">
+        <ScreenHeader title={title} onBack={onBack} style={styles.transparentBar} />
+      </Animated.View>
+      <PullToRefreshScrollView
+        onRefresh={onRefresh}
+        scrollOffset={scrollOffset}
+        style={styles.page}
+        testID="learn-scroll"
+      >
+        {children}
+      </PullToRefreshScrollView>
+    </>
+  );
+}
 
 function CompactCard({ lesson, onOpenLesson }: { lesson: LessonCardItem; onOpenLesson: OpenId }) {
   const face = lessonCardFace(lesson);

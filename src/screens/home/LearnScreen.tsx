@@ -1,9 +1,8 @@
 import React from 'react';
-import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
-import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 import { learnContent } from '../../services/CmsService';
 import { contentItem, contentQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
@@ -21,7 +20,6 @@ import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { Loader } from '../../ui/Loader';
 import { Colors } from '../../ui/Theme';
-import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import {
   runWithScreenModule,
   applyState,
@@ -34,17 +32,12 @@ import {
 } from '../shared/screenSupport';
 import { openLessonById } from '../shared/lessonProbe';
 import { ACCOUNT_FAILURE } from '../shared/userRecords';
-import {
-  cataloguePageOf,
-  headerColourRange,
-  isTabSelected,
-  type CataloguePage,
-} from './catalogueRules';
+import { cataloguePageOf, isTabSelected, type CataloguePage } from './catalogueRules';
 import { capitaliseWords } from './homeRules';
-import { CatalogueShelves } from './CatalogueParts';
+import { CatalogueFrame, CatalogueShelves } from './CatalogueParts';
 import { LearnScreenStyles as styles } from './LearnScreenStyles';
 
-runWithScreenModule(styles, ScreenHeader, CatalogueShelves, PullToRefreshScrollView);
+runWithScreenModule(styles, CatalogueFrame, CatalogueShelves);
 
 type Props = ScreenProps & ScreenTexts & { dispatch: AppDispatch };
 
@@ -63,10 +56,6 @@ const FAILURE = ACCOUNT_FAILURE;
 export class LearnScreen extends React.Component<Props, State> {
   closed = false;
   private session: Session = { userName: null, country: null, token: null, userClass: null };
-  private scrollOffset = new Animated.Value(0);
-  private headerColour = this.scrollOffset.interpolate(headerColourRange(Colors.screenBg));
-  // The animated header takes its animated input anew when its style changes: it is made once.
-  private headerStyle = { backgroundColor: this.headerColour };
 
   state: State = {
     course_category_id: '',
@@ -222,19 +211,11 @@ export class LearnScreen extends React.Component<Props, State> {
           goBack={this._goBackPreviousScreen}
         />
         <Loader loading={this.state.loading} />
-        <Animated.View style={this.headerStyle} testID="learn-header">
-          <ScreenHeader
+        <DrawAfterMount>
+          <CatalogueFrame
             title={textOf(label, 'label_learn')}
             onBack={this.goHome}
-            style={styles.transparentBar}
-          />
-        </Animated.View>
-        <DrawAfterMount>
-          <PullToRefreshScrollView
             onRefresh={this._refresh}
-            scrollOffset={this.scrollOffset}
-            style={styles.page}
-            testID="learn-scroll"
           >
             {this.renderTabs(category ?? [])}
             <View style={styles.section}>
@@ -253,7 +234,7 @@ export class LearnScreen extends React.Component<Props, State> {
               onOpenProduct={this.goToProduct}
               onOpenLesson={this.openLesson}
             />
-          </PullToRefreshScrollView>
+          </CatalogueFrame>
         </DrawAfterMount>
       </View>
     );

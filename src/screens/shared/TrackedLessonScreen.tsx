@@ -406,6 +406,8 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     this.props.navigation.goBack();
   }
 
+  private headerBack = () => this.onHeaderBack();
+
   /** The continue-learning card: the next lesson of the chapter, pushed above this one. */
   goToLesson = () => {
     const { next } = this.state;
@@ -515,8 +517,8 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     return (
       <View style={styles.container} testID="lesson-screen">
         <DrawAfterMount>
-          <ScreenHeader title={this.state.lessonTag} onBack={() => this.onHeaderBack()} />
-          <ScrollView showsVerticalScrollIndicator={false} style={{ flex: 1 }}>
+          <ScreenHeader title={this.state.lessonTag} onBack={this.headerBack} />
+          <ScrollView showsVerticalScrollIndicator={false} style={styles.fill}>
             {this.state.coverImage ? (
               <Image source={{ uri: cover }} style={styles.coverImage} testID="lesson-cover" />
             ) : null}

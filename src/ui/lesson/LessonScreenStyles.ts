@@ -9,6 +9,7 @@ const text = '#5E6A71';
 /** The style sheet of the lesson screens, their stand-alone variants, the product screen and the download control. */
 export const LessonScreenStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1 },
   headerBar: {
     flexDirection: 'row',
     alignItems: 'center',

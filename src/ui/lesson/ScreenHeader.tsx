@@ -1,3 +1,4 @@
+import React from 'react';
 import {
   Platform,
   Pressable,
@@ -19,8 +20,15 @@ export type ScreenHeaderProps = {
   style?: ViewStyle;
 };
 
-/** The translucent status bar and the header bar of the content screens: back arrow, title, menu. */
-export function ScreenHeader({ title, onBack, style }: ScreenHeaderProps) {
+/**
+ * The translucent status bar and the header bar of the content screens: back arrow, title, menu.
+ * Drawn again only when its own inputs change, not with every load step of its screen.
+ */
+export const ScreenHeader = React.memo(function ScreenHeader({
+  title,
+  onBack,
+  style,
+}: ScreenHeaderProps) {
   return (
     <>
       <StatusBar
@@ -51,7 +59,7 @@ export function ScreenHeader({ title, onBack, style }: ScreenHeaderProps) {
       </View>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
