@@ -1,8 +1,9 @@
 // `npm run fonts:web`: the web build's fonts. The phones bundle the app's TrueType fonts whole; the
 // browser gets each face as WOFF2 subsets for the scripts of the app's languages, declared in the
-// page head with their character ranges (the browser fetches only the subsets a page's text needs)
-// and the Latin ones of the first screens' faces preloaded, so the download starts with the page, not after the first draw.
-// Text draws at once in the fallback and swaps to the face when it arrives.
+// page head with their character ranges (the browser fetches only the subsets a page's text needs).
+// The app's entry starts the first screens' faces once the bundle is in (src/platform/fonts.web.tsx),
+// so they do not take the network from the bundle nor wait for the first draw. Text draws at once in
+// the fallback and swaps to the face when it arrives.
 //
 // Writes public/fonts/*.woff2 and the block between the font markers of public/index.html. Run it
 // again after changing a face or a range; its output is committed.
@@ -62,22 +63,17 @@ const SUBSETS = {
 const NOTO = 'node_modules/@expo-google-fonts/noto-sans';
 const ROBOTO = 'node_modules/@expo-google-fonts/roboto';
 
-/**
- * The families the web styles name (src/ui/Theme.ts), each from its TrueType file; the Latin subsets
- * of the faces the first screens draw are preloaded.
- */
+/** The families the web styles name (src/ui/Theme.ts), each from its TrueType file. */
 const FACES = [
   {
     family: 'NotoSans-Regular',
     source: `${NOTO}/400Regular/NotoSans_400Regular.ttf`,
     subsets: ['latin', 'latin-ext', 'devanagari'],
-    preload: true,
   },
   {
     family: 'NotoSans-Bold',
     source: `${NOTO}/700Bold/NotoSans_700Bold.ttf`,
     subsets: ['latin', 'latin-ext', 'devanagari'],
-    preload: true,
   },
   {
     family: 'Roboto-Regular',
@@ -85,8 +81,6 @@ const FACES = [
     subsets: ['latin', 'latin-ext'],
   },
 ];
-
-const PRELOADED = 'latin';
 
 const hex = (code) => code.toString(16).toUpperCase().padStart(4, '0');
 const unicodeRange = (ranges) =>
@@ -115,12 +109,6 @@ async function writeSubsets() {
 }
 
 function headBlock(files) {
-  const preloads = files
-    .filter((file) => file.face.preload && file.subset === PRELOADED)
-    .map(
-      (file) =>
-        `    <link rel="preload" href="${file.url}" as="font" type="font/woff2" crossorigin />`,
-    );
   const faces = files.map(
     (file) =>
       `      @font-face { font-family: '${file.face.family}'; src: url(${file.url}) format('woff2'); ` +
@@ -128,7 +116,6 @@ function headBlock(files) {
   );
   return [
     START,
-    ...preloads,
     '    <style id="web-fonts">',
     ...faces,
     '    </style>',

@@ -178,6 +178,9 @@ function referenceProject(name, entrySource) {
   mkdirSync(dir, { recursive: true });
   cpSync(path.join(REFERENCE, name), dir, { recursive: true });
   copyFileSync(path.join(REFERENCE, 'metro.config.js'), path.join(dir, 'metro.config.js'));
+  // The app's Babel settings too, when it has them: the references are compiled as the app is.
+  const babelConfig = path.join(APP_ROOT, 'babel.config.js');
+  if (existsSync(babelConfig)) copyFileSync(babelConfig, path.join(dir, 'babel.config.js'));
   if (entrySource) writeFileSync(path.join(dir, 'index.js'), entrySource);
   const app = JSON.parse(readFileSync(path.join(APP_ROOT, 'package.json'), 'utf8'));
   writeFileSync(

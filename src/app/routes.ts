@@ -69,9 +69,11 @@ const screenModules: Partial<Record<RouteName, () => ScreenModule>> = {
     require('../screens/quiz/QuizReviewScreen') as typeof import('../screens/quiz/QuizReviewScreen'),
 };
 
-/** The screens a user is likely to open next from a screen: loaded while the app is idle after it is drawn. */
+/**
+ * The screens a user is likely to open next from a screen: loaded while the app is idle after it is drawn.
+ * The start screen has none: it opens the next route at once, and warming there would only hold that up.
+ */
 const likelyNext: Partial<Record<RouteName, RouteName[]>> = {
-  main: ['login', 'home'],
   login: ['home', 'forgotPassword', 'language'],
   language: ['login', 'home'],
   home: ['course', 'learn', 'profile'],

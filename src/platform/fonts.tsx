@@ -13,6 +13,9 @@ const APP_FONTS = {
   Roboto: Roboto_400Regular,
 };
 
+/** Phones load their bundled fonts in `FontGate`: there is nothing to start beforehand. */
+export function startFontDownloads(_families: readonly string[]): void {}
+
 function loadAppFonts(): Promise<void> {
   return Font.loadAsync(APP_FONTS);
 }

@@ -74,9 +74,6 @@ describe('Theme', () => {
       url: /url\(([^)]+)\)/.exec(rule)?.[1] ?? '',
       swap: rule.includes('font-display: swap'),
     }));
-    const preloaded = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map(
-      ([, href]) => href,
-    );
     for (const stack of Object.values(web.FontNames)) {
       const [family, fallback] = stack.split(', ');
       expect(fallback).toBe('System');
@@ -87,10 +84,11 @@ describe('Theme', () => {
         expect(existsSync(path.join(publicDir, face.url))).toBe(true);
       }
     }
-    // The faces of the first screens' text start downloading with the page.
-    const preloadedFamilies = faces.filter((face) => preloaded.includes(face.url));
-    expect(preloadedFamilies.map((face) => `${face.family}, System`)).toEqual(
-      expect.arrayContaining([web.FontNames.notoRegular, web.FontNames.notoBold]),
-    );
+    // The faces the entry starts are the first screens' regular and bold, each with a Latin subset.
+    expect(web.FirstScreenFonts).toEqual([web.FontNames.notoRegular, web.FontNames.notoBold]);
+    for (const stack of web.FirstScreenFonts) {
+      const [family] = stack.split(', ');
+      expect(faces.some((face) => face.family === family && face.url.includes('.latin.'))).toBe(true);
+    }
   });
 });

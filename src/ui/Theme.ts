@@ -57,6 +57,9 @@ export const FontNames = {
   roboto: isIos ? 'Roboto' : `Roboto-Regular${webFallback}`,
 };
 
+/** The faces of the start screens' text: in the browser their download starts with the app. */
+export const FirstScreenFonts = [FontNames.notoRegular, FontNames.notoBold];
+
 export const Fonts = { fontFamily: FontNames.roboto };
 
 const window = Dimensions.get('window');
