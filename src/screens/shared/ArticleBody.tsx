@@ -1,4 +1,3 @@
-import React, { useDeferredValue } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { InlineVideo } from '../../ui/lesson/InlineVideo';
@@ -39,31 +38,7 @@ export function ArticleBody({
         bodyText={plainText}
         testID="selling-points"
       />
-      <ArticleBlocks blocks={content.blocks} assetAddress={assetAddress} />
-      <View style={local.end} />
-    </View>
-  );
-}
-
-type ArticleBlocksProps = Pick<ArticleBodyProps, 'assetAddress'> & {
-  blocks: ArticleContent['blocks'];
-};
-
-const NO_BLOCKS: ArticleContent['blocks'] = [];
-
-/**
- * Blocks 1 to 4, each item only when its field is not empty. Far below the top of the screen and
- * the costliest part to draw (a player per video), they are drawn in the frame after the rest of
- * the article, also when the article arrives with them.
- */
-const ArticleBlocks = React.memo(function ArticleBlocks({
-  blocks: arrived,
-  assetAddress,
-}: ArticleBlocksProps) {
-  const blocks = useDeferredValue(arrived, NO_BLOCKS);
-  return (
-    <>
-      {blocks.map((block, index) => {
+      {content.blocks.map((block, index) => {
         const k = index + 1;
         return (
           <View key={k} testID={`article-block-${k}`}>
@@ -88,9 +63,10 @@ const ArticleBlocks = React.memo(function ArticleBlocks({
           </View>
         );
       })}
-    </>
+      <View style={local.end} />
+    </View>
   );
-});
+}
 
 const local = StyleSheet.create({
   recommendBox: { backgroundColor: '#7C70CD', borderRadius: 10, padding: 16, marginVertical: 16 },

@@ -1,4 +1,4 @@
-import React, { useDeferredValue } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -114,7 +114,26 @@ export class ProductScreen extends React.Component<Props, State> {
                     bodyText={plainText}
                     testID="selling-points"
                   />
-                  <ProductExtras product={product} />
+                  {product.subDescription ? (
+                    <Text style={[styles.detailsText, local.gap]} testID="product-sub-description">
+                      {product.subDescription}
+                    </Text>
+                  ) : null}
+                  {product.subImage ? (
+                    <Image
+                      source={{ uri: `${BASE_URL}${product.subImage}` }}
+                      style={local.picture}
+                      resizeMode="cover"
+                      testID="product-sub-picture"
+                    />
+                  ) : null}
+                  {product.videoPath ? (
+                    <InlineVideo
+                      url={`${BASE_URL}${product.videoPath}`}
+                      title={product.videoTitle}
+                      testID="product-video"
+                    />
+                  ) : null}
                 </>
               ) : null}
             </View>
@@ -131,42 +150,6 @@ export class ProductScreen extends React.Component<Props, State> {
     );
   }
 }
-
-type Extras = Pick<ProductContent, 'subDescription' | 'subImage' | 'videoPath' | 'videoTitle'>;
-
-const NO_EXTRAS: Extras = { subDescription: '', subImage: '', videoPath: '', videoTitle: '' };
-
-/**
- * The second description, the second picture and the video: below the selling points and the
- * costliest to draw (the player), they are drawn in the frame after the rest of the product.
- */
-const ProductExtras = React.memo(function ProductExtras({ product: arrived }: { product: Extras }) {
-  const product = useDeferredValue(arrived, NO_EXTRAS);
-  return (
-    <>
-      {product.subDescription ? (
-        <Text style={[styles.detailsText, local.gap]} testID="product-sub-description">
-          {product.subDescription}
-        </Text>
-      ) : null}
-      {product.subImage ? (
-        <Image
-          source={{ uri: `${BASE_URL}${product.subImage}` }}
-          style={local.picture}
-          resizeMode="cover"
-          testID="product-sub-picture"
-        />
-      ) : null}
-      {product.videoPath ? (
-        <InlineVideo
-          url={`${BASE_URL}${product.videoPath}`}
-          title={product.videoTitle}
-          testID="product-video"
-        />
-      ) : null}
-    </>
-  );
-});
 
 const local = StyleSheet.create({
   header: { backgroundColor: '#195BA5' },

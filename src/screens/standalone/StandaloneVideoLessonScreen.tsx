@@ -1,4 +1,3 @@
-import React, { useDeferredValue } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -85,8 +84,6 @@ export class StandaloneVideoLessonScreen extends StandaloneLessonScreen<State> {
     );
   }
 
-  private setOpenSections = (open: number[]) => this.setState({ activeSections: open });
-
   protected renderBody() {
     const { transcriptTitle, transcript, activeSections, description } = this.state;
     return (
@@ -95,60 +92,33 @@ export class StandaloneVideoLessonScreen extends StandaloneLessonScreen<State> {
         <View style={styles.descriptionBlock}>
           <Text style={styles.detailsText}>{description}</Text>
         </View>
-        <TranscriptSection
-          title={transcriptTitle}
-          content={transcript}
-          activeSections={activeSections}
-          onChange={this.setOpenSections}
-        />
+        {transcriptTitle ? (
+          <View testID="transcript">
+            <View style={styles.rule} />
+            <Accordion
+              sections={[{ title: transcriptTitle, content: transcript }]}
+              activeSections={activeSections}
+              onChange={(open) => this.setState({ activeSections: open })}
+              testID="transcript-sections"
+              renderHeader={(section) => (
+                <View style={styles.header}>
+                  <Text style={styles.headerText}>{section.title}</Text>
+                  <ArrowDownIcon width={24} height={24} />
+                </View>
+              )}
+              renderContent={(section) => (
+                <View style={styles.content}>
+                  <Text style={styles.detailsText} testID="transcript-text">
+                    {section.content}
+                  </Text>
+                </View>
+              )}
+            />
+          </View>
+        ) : null}
       </View>
     );
   }
 }
-
-type TranscriptProps = {
-  title: string;
-  content: string;
-  activeSections: number[];
-  onChange: (open: number[]) => void;
-};
-
-/**
- * The transcript under a thin line, when its title is not empty. Below the description, it is drawn
- * in the frame after the rest of the record.
- */
-const TranscriptSection = React.memo(function TranscriptSection({
-  activeSections,
-  onChange,
-  ...arrived
-}: TranscriptProps) {
-  const title = useDeferredValue(arrived.title, '');
-  const content = useDeferredValue(arrived.content, '');
-  if (!title) return null;
-  return (
-    <View testID="transcript">
-      <View style={styles.rule} />
-      <Accordion
-        sections={[{ title, content }]}
-        activeSections={activeSections}
-        onChange={onChange}
-        testID="transcript-sections"
-        renderHeader={(section) => (
-          <View style={styles.header}>
-            <Text style={styles.headerText}>{section.title}</Text>
-            <ArrowDownIcon width={24} height={24} />
-          </View>
-        )}
-        renderContent={(section) => (
-          <View style={styles.content}>
-            <Text style={styles.detailsText} testID="transcript-text">
-              {section.content}
-            </Text>
-          </View>
-        )}
-      />
-    </View>
-  );
-});
 
 export default connect(makeMapStandaloneState)(StandaloneVideoLessonScreen);

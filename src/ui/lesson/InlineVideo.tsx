@@ -1,3 +1,6 @@
+import { useDeferredValue } from 'react';
+import { View } from 'react-native';
+
 import { VideoView, type VideoTheme } from '../../platform/videoView';
 import { LessonScreenStyles as styles } from './LessonScreenStyles';
 
@@ -18,7 +21,11 @@ const allWhite: VideoTheme = {
   loading: WHITE,
 };
 
-/** A video inside a page: all white, no full screen, nothing reported. */
+/**
+ * A video inside a page: all white, no full screen, nothing reported. The player is the costliest
+ * part of a page to draw, so it takes its place in the frame after the page's text and pictures,
+ * over a black ground of its own size.
+ */
 export function InlineVideo({
   url,
   title,
@@ -28,6 +35,8 @@ export function InlineVideo({
   title: string;
   testID?: string;
 }) {
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return <View style={styles.backgroundVideo} />;
   return (
     <VideoView
       url={url}
