@@ -17,13 +17,11 @@
  *
  *   render() {
  *     ...
- *     <ErrorDialog
- *       visible={this.state.someErrorVisible}
- *       noConnection={this.state.noConnection}
- *       description={this.props.genericLabel.internal_server_error_description}
+ *     <ServiceCallStatus
+ *       status={this.state}
+ *       serverErrorText={this.props.genericLabel.internal_server_error_description}
  *       goBack={this._goBackPreviousScreen}
  *     />
- *     <Loader loading={this.state.loading} />
  *   }
  *
  * `handleFailure` clears `loading` (unless `{ keepLoading: true }`), asks `isConnected`, sets

@@ -27,9 +27,8 @@ import {
 } from '../../state/generals';
 import type { AppDispatch, RootState } from '../../state/store';
 import { DrawAfterMount } from '../../ui/DrawAfterMount';
-import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
-import { Loader } from '../../ui/Loader';
+import { ServiceCallStatus } from '../../ui/ServiceCallStatus';
 import { Colors } from '../../ui/Theme';
 import { ChapterScreenStyles as styles } from './ChapterScreenStyles';
 import {
@@ -327,11 +326,9 @@ export class ChapterScreen extends React.Component<Props, State> {
           button_ok={textOf(button, 'button_ok')}
           closePopup={() => this.setState({ wifiAlertVisible: false })}
         />
-        <Loader loading={this.state.loading} />
-        <ErrorDialog
-          visible={this.state.someErrorVisible}
-          noConnection={this.state.noConnection}
-          description={textOf(genericLabel, 'internal_server_error_description')}
+        <ServiceCallStatus
+          status={this.state}
+          serverErrorText={textOf(genericLabel, 'internal_server_error_description')}
           goBack={this._goBackPreviousScreen}
         />
       </View>

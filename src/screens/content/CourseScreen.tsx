@@ -18,9 +18,8 @@ import { addGenChapterID, addGenCourseID, addGenFinalQuizID } from '../../state/
 import type { RegisterValue } from '../../state/generals';
 import type { AppDispatch, RootState } from '../../state/store';
 import { DrawAfterMount } from '../../ui/DrawAfterMount';
-import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
-import { Loader } from '../../ui/Loader';
+import { ServiceCallStatus } from '../../ui/ServiceCallStatus';
 import { Strings } from '../../ui/Strings';
 import {
   courseContentOf,
@@ -291,11 +290,9 @@ export class CourseScreen extends React.Component<Props, State> {
             onTakeQuiz={this.goTakeQuiz}
           />
         </DrawAfterMount>
-        <Loader loading={this.state.loading} />
-        <ErrorDialog
-          visible={this.state.someErrorVisible}
-          noConnection={this.state.noConnection}
-          description={textOf(genericLabel, 'internal_server_error_description')}
+        <ServiceCallStatus
+          status={this.state}
+          serverErrorText={textOf(genericLabel, 'internal_server_error_description')}
           goBack={this._goBackPreviousScreen}
         />
       </View>

@@ -9,10 +9,9 @@ import { objectQuery } from '../../services/contentQuery';
 import type { AboutRecord } from '../../services/records';
 import { readSession, readTermsDocument, type Session } from '../../services/session';
 import type { RootState } from '../../state/store';
-import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { CloseIcon } from '../../ui/icons';
-import { Loader } from '../../ui/Loader';
+import { ServiceCallStatus } from '../../ui/ServiceCallStatus';
 import { prepareTermsHtml } from '../shared/termsHtml';
 import {
   applyState,
@@ -88,13 +87,11 @@ export class AboutScreen extends React.Component<Props, AboutState> {
             />
           ) : null}
         </View>
-        <ErrorDialog
-          visible={this.state.someErrorVisible}
-          noConnection={this.state.noConnection}
-          description={textOf(genericLabel, 'internal_server_error_description')}
+        <ServiceCallStatus
+          status={this.state}
+          serverErrorText={textOf(genericLabel, 'internal_server_error_description')}
           goBack={this._goBackPreviousScreen}
         />
-        <Loader loading={this.state.loading} />
       </View>
     );
   }

@@ -13,9 +13,8 @@ import type { ContentId, HomepageRecord, RecommendedItem } from '../../services/
 import { addGenCourseID } from '../../state/generals';
 import { readSession, type Session } from '../../services/session';
 import type { AppDispatch, RootState } from '../../state/store';
-import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
-import { Loader } from '../../ui/Loader';
+import { ServiceCallStatus } from '../../ui/ServiceCallStatus';
 import { Colors } from '../../ui/Theme';
 import { resultList } from '../shared/courseRules';
 import { flushOfflineCompletions } from '../../services/offlineQueues';
@@ -256,13 +255,11 @@ export class HomeScreen extends React.Component<Props, State> {
           />
           <View style={styles.bottomSpace} />
         </PullToRefreshScrollView>
-        <ErrorDialog
-          visible={this.state.someErrorVisible}
-          noConnection={this.state.noConnection}
-          description={textOf(genericLabel, 'internal_server_error_description')}
+        <ServiceCallStatus
+          status={this.state}
+          serverErrorText={textOf(genericLabel, 'internal_server_error_description')}
           goBack={this._goBackPreviousScreen}
         />
-        <Loader loading={this.state.loading} />
         {/* Home's back-key listener answers the key on every screen above it too: the dialog
             stands over whichever screen is on top. */}
         <ExitDialog

@@ -16,9 +16,8 @@ import { addGenCourseID, addGenLessonID } from '../../state/generals';
 import { readSession, type Session } from '../../services/session';
 import type { AppDispatch, RootState } from '../../state/store';
 import { DrawAfterMount } from '../../ui/DrawAfterMount';
-import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
-import { Loader } from '../../ui/Loader';
+import { ServiceCallStatus } from '../../ui/ServiceCallStatus';
 import { Colors } from '../../ui/Theme';
 import {
   runWithScreenModule,
@@ -204,13 +203,11 @@ export class LearnScreen extends React.Component<Props, State> {
     const { troubleshoot, troubleshoot_item, selling, selling_item } = this.state;
     return (
       <View style={styles.container} testID="learn-screen">
-        <ErrorDialog
-          visible={this.state.someErrorVisible}
-          noConnection={this.state.noConnection}
-          description={textOf(genericLabel, 'internal_server_error_description')}
+        <ServiceCallStatus
+          status={this.state}
+          serverErrorText={textOf(genericLabel, 'internal_server_error_description')}
           goBack={this._goBackPreviousScreen}
         />
-        <Loader loading={this.state.loading} />
         <DrawAfterMount>
           <CatalogueFrame
             title={textOf(label, 'label_learn')}

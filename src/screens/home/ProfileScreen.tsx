@@ -8,11 +8,10 @@ import { BASE_URL, IS_VESK } from '../../services/Endpoints';
 import { onGoingCourse } from '../../services/PortalService';
 import { readSession, readUserNames, type Session } from '../../services/session';
 import type { RootState } from '../../state/store';
-import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { HeaderMenu } from '../../ui/HeaderMenu';
 import { DownloadIcon, PointsIconGrey } from '../../ui/icons';
-import { Loader } from '../../ui/Loader';
+import { ServiceCallStatus } from '../../ui/ServiceCallStatus';
 import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
 import { resultList } from '../shared/courseRules';
@@ -191,13 +190,11 @@ export class ProfileScreen extends React.Component<Props, State> {
             <Text style={styles.buttonText}>{textOf(button, 'button_continuelearn')}</Text>
           </Pressable>
         </View>
-        <ErrorDialog
-          visible={this.state.someErrorVisible}
-          noConnection={this.state.noConnection}
-          description={textOf(genericLabel, 'internal_server_error_description')}
+        <ServiceCallStatus
+          status={this.state}
+          serverErrorText={textOf(genericLabel, 'internal_server_error_description')}
           goBack={this._goBackPreviousScreen}
         />
-        <Loader loading={this.state.loading} />
       </View>
     );
   }

@@ -11,9 +11,8 @@ import {
 
 import type { ScreenNavigation } from '../../app/navigation/types';
 import { DrawAfterMount } from '../../ui/DrawAfterMount';
-import { ErrorDialog } from '../../ui/ErrorDialog';
 import type { FailureState } from '../../ui/failureRule';
-import { Loader } from '../../ui/Loader';
+import { ServiceCallStatus } from '../../ui/ServiceCallStatus';
 import { Colors } from '../../ui/Theme';
 import { textOf, type ScreenTexts } from '../shared/screenSupport';
 import { CloseIcon } from './QuizIcons';
@@ -83,13 +82,11 @@ export function QuizFrame({ texts, navigation, status, styles, button, ...props 
         <View style={local.body}>{props.children}</View>
         {button ? <BottomBar styles={styles} button={button} /> : null}
       </DrawAfterMount>
-      <ErrorDialog
-        visible={status.someErrorVisible}
-        noConnection={status.noConnection}
-        description={textOf(texts.genericLabel, 'internal_server_error_description')}
+      <ServiceCallStatus
+        status={status}
+        serverErrorText={textOf(texts.genericLabel, 'internal_server_error_description')}
         goBack={props.onErrorOk}
       />
-      <Loader loading={status.loading} />
     </View>
   );
 }

@@ -30,7 +30,6 @@ import {
 } from '../../state/generals';
 import type { AppDispatch, RootState } from '../../state/store';
 import { DrawAfterMount } from '../../ui/DrawAfterMount';
-import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
 import { ClockIcon } from '../../ui/icons';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
@@ -40,7 +39,7 @@ import { lessonKindLabels } from '../../ui/lesson/lessonKinds';
 import { NextLessonCard } from '../../ui/lesson/NextLessonCard';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
-import { Loader } from '../../ui/Loader';
+import { ServiceCallStatus } from '../../ui/ServiceCallStatus';
 import { Strings } from '../../ui/Strings';
 import { lessonRoutes, type LessonObjectName } from './chapterRules';
 import { quizRoute, type CourseState } from './courseRules';
@@ -534,11 +533,9 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
           button_ok={textOf(button, 'button_ok')}
           closePopup={this.closeWifiPopup}
         />
-        <Loader loading={this.state.loading} />
-        <ErrorDialog
-          visible={this.state.someErrorVisible}
-          noConnection={this.state.noConnection}
-          description={textOf(genericLabel, 'internal_server_error_description')}
+        <ServiceCallStatus
+          status={this.state}
+          serverErrorText={textOf(genericLabel, 'internal_server_error_description')}
           goBack={this._goBackPreviousScreen}
         />
       </View>

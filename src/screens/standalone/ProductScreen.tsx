@@ -11,13 +11,12 @@ import type { Session } from '../../services/session';
 import type { RegisterValue } from '../../state/generals';
 import type { RootState } from '../../state/store';
 import { DrawAfterMount } from '../../ui/DrawAfterMount';
-import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { InlineVideo } from '../../ui/lesson/InlineVideo';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import { SellingPoints } from '../../ui/lesson/SellingPoints';
-import { Loader } from '../../ui/Loader';
+import { ServiceCallStatus } from '../../ui/ServiceCallStatus';
 import { plainText, productContent, type ProductContent } from '../shared/mediaRules';
 import { contentOf, readScreenSession, setLoadState, textOf } from '../shared/screenSupport';
 
@@ -139,11 +138,9 @@ export class ProductScreen extends React.Component<Props, State> {
             </View>
           </ScrollView>
         </DrawAfterMount>
-        <Loader loading={this.state.loading} />
-        <ErrorDialog
-          visible={this.state.someErrorVisible}
-          noConnection={this.state.noConnection}
-          description={this.props.serverErrorText}
+        <ServiceCallStatus
+          status={this.state}
+          serverErrorText={this.props.serverErrorText}
           goBack={this._goBackPreviousScreen}
         />
       </View>

@@ -11,14 +11,13 @@ import type { Session } from '../../services/session';
 import { addGenLessonID, type RegisterValue } from '../../state/generals';
 import type { AppDispatch, RootState } from '../../state/store';
 import { DrawAfterMount } from '../../ui/DrawAfterMount';
-import { ErrorDialog } from '../../ui/ErrorDialog';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { ClockIcon } from '../../ui/icons';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
 import { lessonKindLabels } from '../../ui/lesson/lessonKinds';
 import { NextLessonCard } from '../../ui/lesson/NextLessonCard';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
-import { Loader } from '../../ui/Loader';
+import { ServiceCallStatus } from '../../ui/ServiceCallStatus';
 import { Strings } from '../../ui/Strings';
 import { standaloneNext, standaloneRoutes, type StandaloneNext } from '../shared/standaloneRules';
 import {
@@ -195,11 +194,9 @@ export abstract class StandaloneLessonScreen<
             />
           ) : null}
         </DrawAfterMount>
-        <Loader loading={this.state.loading} />
-        <ErrorDialog
-          visible={this.state.someErrorVisible}
-          noConnection={this.state.noConnection}
-          description={textOf(genericLabel, 'internal_server_error_description')}
+        <ServiceCallStatus
+          status={this.state}
+          serverErrorText={textOf(genericLabel, 'internal_server_error_description')}
           goBack={this._goBackPreviousScreen}
         />
       </View>
