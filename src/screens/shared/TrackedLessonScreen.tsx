@@ -61,6 +61,7 @@ import {
   readScreenSession,
   runLoadStep,
   setLoadState,
+  setOpeningLoadState,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
@@ -244,7 +245,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     } catch (error) {
       await handleFailure(this, error, 'lesson session');
     }
-    setLoadState(this, { loading: true });
+    setOpeningLoadState(this, { loading: true });
     await this.checkCourseOngoing();
     await this.getCourseOverview();
     await this.checkQuizState();
