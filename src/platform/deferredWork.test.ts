@@ -14,10 +14,14 @@ const changeState = (state: AppStateStatus) => {
 };
 const beIdle = () => idle.splice(0).forEach(({ work }) => work());
 
+const setCurrentState = (state: AppStateStatus) =>
+  Object.assign(AppState, { currentState: state });
+
 beforeEach(() => {
   idle = [];
   host.requestIdleCallback = (work, { timeout }) => idle.push({ work, timeout });
   addListener.mockClear();
+  setCurrentState('active');
 });
 afterEach(() => delete host.requestIdleCallback);
 
@@ -43,6 +47,18 @@ it.each<AppStateStatus>(['background', 'inactive'])(
     expect(work).toHaveBeenCalledTimes(1);
     beIdle();
     expect(work).toHaveBeenCalledTimes(1);
+  },
+);
+
+it.each<AppStateStatus>(['background', 'inactive'])(
+  'runs the work at once while the app is %s, waiting for nothing',
+  (state) => {
+    setCurrentState(state);
+    const work = jest.fn();
+    deferUntilIdle(work, 100);
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(idle).toEqual([]);
+    expect(addListener).not.toHaveBeenCalled();
   },
 );
 

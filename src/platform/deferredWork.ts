@@ -6,10 +6,15 @@ type IdleHost = {
 
 /**
  * Runs `work` once, when the app is next idle (after the frames under way are drawn), within
- * `timeoutMs` while it stays busy, and at once if the app leaves the foreground before then: a
- * browser tab that is closed or reloaded, a phone app sent to the background, both hide first.
+ * `timeoutMs` while it stays busy, and at once if the app is not in the foreground or leaves it
+ * before then: a browser tab that is closed or reloaded, a phone app sent to the background, both
+ * hide first, and an app out of sight may be ended without another word.
  */
 export function deferUntilIdle(work: () => void, timeoutMs: number): void {
+  if (AppState.currentState !== 'active') {
+    work();
+    return;
+  }
   let done = false;
   const run = () => {
     if (done) return;

@@ -1,5 +1,7 @@
 import { format } from 'node:util';
 
+import { AppState } from 'react-native';
+
 import { deviceStore } from '../platform/deviceStore';
 import { fetchNetworkState } from '../platform/netProbe';
 import { API } from './API';
@@ -60,6 +62,8 @@ const logText = () =>
   );
 
 beforeEach(async () => {
+  // The app is in the foreground, as while a screen loads.
+  Object.assign(AppState, { currentState: 'active' });
   await clearDevice();
   await storeSession(SESSION);
   setOnline(true);

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { logWhenIdle } from './idleLog';
 
 const host = globalThis as { requestIdleCallback?: (work: () => void) => number };
@@ -6,6 +8,7 @@ let idle: (() => void)[];
 beforeEach(() => {
   idle = [];
   host.requestIdleCallback = (work) => idle.push(work);
+  Object.assign(AppState, { currentState: 'active' });
 });
 afterEach(() => {
   delete host.requestIdleCallback;

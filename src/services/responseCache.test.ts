@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
+import { AppState } from 'react-native';
 
 import { deviceStore } from '../platform/deviceStore';
 import { openKeyValueStore } from '../platform/keyValueStore';
@@ -83,6 +84,8 @@ describe('copies kept while a screen loads', () => {
   beforeEach(() => {
     idle = [];
     host.requestIdleCallback = (work) => idle.push(work);
+    // The app is in the foreground, as while a screen loads.
+    Object.assign(AppState, { currentState: 'active' });
     written = jest.spyOn(SQLiteStorage.prototype, 'setItemAsync');
   });
   afterEach(() => delete host.requestIdleCallback);
