@@ -13,15 +13,12 @@ const finalAttempts = () =>
 export type LaterScreens = Partial<Record<RouteName, () => ScreenModule>>;
 
 /**
- * The screens a user reaches only after the first one (the start screen, then the sign-in or home).
+ * The screens a user reaches only after the first one (the start screen, then the sign-in, its two
+ * neighbours or home).
  * The browser build fetches them as one bundle of their own once the first screen is drawn; each
  * screen's module still runs only when its route is first drawn or warmed.
  */
 export const laterScreens: LaterScreens = {
-  forgotPassword: () =>
-    require('../screens/signin/ForgotPasswordScreen') as typeof import('../screens/signin/ForgotPasswordScreen'),
-  language: () =>
-    require('../screens/signin/LanguageScreen') as typeof import('../screens/signin/LanguageScreen'),
   learn: () =>
     require('../screens/home/LearnScreen') as typeof import('../screens/home/LearnScreen'),
   profile: () =>

@@ -12,12 +12,17 @@ import {
 import type { RouteTable } from './navigation/StackNavigator';
 import { routeNames, type RouteName } from './navigation/routeNames';
 
-// The screens that can be the first a user sees are in the main bundle; their modules run when their
-// route is first drawn, not when the table is built: start-up runs only the start screen's.
+// The screens that can be the first a user sees, and the sign-in's neighbours (the sign-in may be
+// the only screen drawn before the device goes offline), are in the main bundle; their modules run
+// when their route is first drawn, not when the table is built: start-up runs only the start screen's.
 const firstScreens: Partial<Record<RouteName, () => ScreenModule>> = {
   main: () => require('./MainScreen') as typeof import('./MainScreen'),
   login: () =>
     require('../screens/signin/LoginScreen') as typeof import('../screens/signin/LoginScreen'),
+  forgotPassword: () =>
+    require('../screens/signin/ForgotPasswordScreen') as typeof import('../screens/signin/ForgotPasswordScreen'),
+  language: () =>
+    require('../screens/signin/LanguageScreen') as typeof import('../screens/signin/LanguageScreen'),
   home: () => require('../screens/home/HomeScreen') as typeof import('../screens/home/HomeScreen'),
 };
 
