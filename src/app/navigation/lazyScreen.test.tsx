@@ -1,4 +1,4 @@
-import { act, render, renderAsync, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
@@ -57,7 +57,7 @@ describe('lazyScreen', () => {
     host.requestIdleCallback = hostIdle;
   });
 
-  it('a screen whose module is still on its way leaves its route empty, then draws and mounts once', async () => {
+  it('a screen whose module is still on its way leaves its route empty, then draws, mounts and warms once', async () => {
     const mounts: string[] = [];
     class Lesson extends React.Component<ScreenProps> {
       componentDidMount() {
@@ -69,21 +69,24 @@ describe('lazyScreen', () => {
     }
     let arrive: (module: ScreenModule) => void = () => undefined;
     const load = jest.fn(() => new Promise<ScreenModule>((resolve) => (arrive = resolve)));
-    const LazyLesson = lazyScreen(load);
+    const likelyNext = jest.fn(() => []);
+    const LazyLesson = lazyScreen(load, likelyNext);
     LazyLesson.warm();
 
-    await renderAsync(
+    render(
       <View testID="route">
         <LazyLesson navigation={navigation('lesson_video')} />
       </View>,
     );
     expect(screen.queryByText('lesson')).toBeNull();
     expect(mounts).toEqual([]);
+    expect(likelyNext).not.toHaveBeenCalled();
 
     await act(async () => arrive({ default: Lesson }));
     expect(screen.getByText('lesson')).toBeTruthy();
     expect(mounts).toEqual(['lesson_video']);
     expect(load).toHaveBeenCalledTimes(1);
+    expect(likelyNext).toHaveBeenCalledTimes(1);
   });
 
   it('warming nothing asks for no idle period', () => {

@@ -1,4 +1,4 @@
-import React, { Suspense, use, useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import type { ScreenProps } from './types';
 
@@ -40,7 +40,8 @@ export function warmWhenIdle(items: readonly Warmable[], idle: Idle = whenIdle):
 /**
  * A screen loaded on first use. `loadModule` runs the screen's module; `likelyNext` names what a user
  * is likely to need next from this screen, warmed once this one is first drawn. A screen whose module
- * is still on its way leaves its route empty until it has arrived, then draws and mounts as usual.
+ * is still on its way leaves its route empty until it has arrived, then draws and mounts as usual (in
+ * an ordinary update, as if its route had just been opened).
  */
 export function lazyScreen(
   loadModule: ScreenLoader,
@@ -49,37 +50,34 @@ export function lazyScreen(
   let Screen: ScreenComponent | undefined;
   let arriving: Promise<void> | undefined;
   let nextWarmed = false;
-  const load = (): Promise<void> | undefined => {
-    if (Screen || arriving) return arriving;
+  const load = () => {
+    if (Screen || arriving) return;
     const loaded = loadModule();
-    if (!(loaded instanceof Promise)) {
-      Screen = loaded.default;
-      return undefined;
-    }
-    arriving = loaded.then((module) => {
-      Screen = module.default;
-    });
-    return arriving;
+    if (loaded instanceof Promise)
+      arriving = loaded.then((module) => {
+        Screen = module.default;
+      });
+    else Screen = loaded.default;
   };
 
-  function LoadedRoute(props: ScreenProps) {
-    const waiting = load();
-    if (waiting && !Screen) use(waiting);
+  function LazyRoute(props: ScreenProps) {
+    load();
+    const Drawn = Screen;
+    const [, setArrived] = useState(false);
     useEffect(() => {
-      if (nextWarmed) return;
+      if (Drawn || !arriving) return undefined;
+      let live = true;
+      void arriving.then(() => live && setArrived(true));
+      return () => {
+        live = false;
+      };
+    }, [Drawn]);
+    useEffect(() => {
+      if (!Drawn || nextWarmed) return;
       nextWarmed = true;
       warmWhenIdle(likelyNext());
-    }, []);
-    const Loaded = Screen as ScreenComponent;
-    return <Loaded {...props} />;
+    }, [Drawn]);
+    return Drawn ? <Drawn {...props} /> : null;
   }
-
-  function LazyRoute(props: ScreenProps) {
-    return (
-      <Suspense fallback={null}>
-        <LoadedRoute {...props} />
-      </Suspense>
-    );
-  }
-  return Object.assign(LazyRoute, { warm: () => void load() });
+  return Object.assign(LazyRoute, { warm: load });
 }
