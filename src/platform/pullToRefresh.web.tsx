@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   scrollThrottle,
@@ -83,7 +83,7 @@ export function PullToRefreshScrollView({
           />
         </View>
       ) : null}
-      <Animated.ScrollView
+      <ScrollView
         style={styles.scroll}
         contentContainerStyle={contentContainerStyle}
         showsVerticalScrollIndicator={false}
@@ -95,7 +95,7 @@ export function PullToRefreshScrollView({
         }}
       >
         {children}
-      </Animated.ScrollView>
+      </ScrollView>
     </View>
   );
 }

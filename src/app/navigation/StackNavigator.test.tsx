@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useContext, useLayoutEffect, useRef } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider, useSelector } from 'react-redux';
 import { applyMiddleware, combineReducers, createStore } from 'redux';
 
 import {
@@ -15,12 +15,24 @@ import {
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { Loader } from '../../ui/Loader';
 import { ModalLayerHost } from '../../ui/ModalLayer';
+import { ScreenOnTopContext } from '../../ui/screenOnTop';
 import { handleScreenDeepLink, matchesMainLink } from '../deepLinks';
 import { StackNavigator } from './StackNavigator';
 import type { ScreenProps } from './types';
 
 const events: string[] = [];
 const mounts: string[] = [];
+
+/** Tells when its screen is drawn on top again after being covered. */
+function DrawnOnTop({ routeName }: { routeName: string }) {
+  const onTop = useContext(ScreenOnTopContext);
+  const covered = useRef(false);
+  useLayoutEffect(() => {
+    if (onTop && covered.current) events.push(`drawn ${routeName}`);
+    covered.current = !onTop;
+  }, [onTop, routeName]);
+  return null;
+}
 
 class Probe extends React.Component<ScreenProps> {
   private subscriptions: { remove(): void }[] = [];
@@ -40,7 +52,13 @@ class Probe extends React.Component<ScreenProps> {
   }
 
   render() {
-    return <Text>{this.props.navigation.state.routeName}</Text>;
+    const { routeName } = this.props.navigation.state;
+    return (
+      <>
+        <Text>{routeName}</Text>
+        <DrawnOnTop routeName={routeName} />
+      </>
+    );
   }
 }
 
@@ -71,9 +89,9 @@ function setUp() {
     combineReducers({ nav: navReducer }),
     applyMiddleware(createNavigatorMiddleware<{ nav: NavState }>('test')),
   );
+  // Read from the store as the app's root reads it, so a navigation is drawn at the same priority.
   function Connected() {
-    const [nav, setNav] = React.useState(store.getState().nav);
-    React.useEffect(() => store.subscribe(() => setNav(store.getState().nav)), []);
+    const nav = useSelector((state: { nav: NavState }) => state.nav);
     return (
       <StackNavigator
         navigatorKey="test"
@@ -113,8 +131,10 @@ describe('StackNavigator', () => {
     act(() => {
       store.dispatch(navigateAction('home'));
     });
-    expect(events[0]).toBe('focus home');
-    expect(events.slice(1).sort()).toEqual(['closed chapter', 'closed course']);
+    // Home is drawn, and can send its request, before the closed screens' teardown, which keeps
+    // the stack's order.
+    expect(events).toEqual(['focus home', 'drawn home', 'closed course', 'closed chapter']);
+    expect(screen.queryByText('course', { includeHiddenElements: true })).toBeNull();
     expect(mounts).toEqual(['main', 'home', 'course', 'chapter']);
   });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useDeferredValue, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -69,6 +69,21 @@ const StackScreen = React.memo(function StackScreen({
   );
 });
 
+/**
+ * The routes to draw: those of the stack, then those that have just left it. A navigation that closes
+ * screens hides them in its own commit and unmounts them in a later, deferred one, so that the screen
+ * coming into view answers its focus event (and sends its first request) before their teardown runs.
+ * Hidden, they take no touch and show no popup; their unmount work runs as before, in the same order.
+ */
+function useDrawnRoutes(routes: readonly Route[]): { route: Route; closing: boolean }[] {
+  const settled = useDeferredValue(routes);
+  const open = new Set(routes.map((route) => route.key));
+  return [
+    ...routes.map((route) => ({ route, closing: false })),
+    ...settled.filter((route) => !open.has(route.key)).map((route) => ({ route, closing: true })),
+  ];
+}
+
 /** A single stack of screens whose state lives in the store; no header bar and no swipe-back. */
 export function StackNavigator({ navigatorKey, state, dispatch, routes }: Props) {
   useEffect(() => subscribeNavigator(navigatorKey, emitFocusChanges), [navigatorKey]);
@@ -77,17 +92,17 @@ export function StackNavigator({ navigatorKey, state, dispatch, routes }: Props)
 
   return (
     <View style={styles.stack}>
-      {state.routes.map((route) => {
+      {useDrawnRoutes(state.routes).map(({ route, closing }) => {
         const Screen = routes[route.routeName];
         if (!Screen) {
-          console.log('[navigator] no screen for route', route.routeName);
+          if (!closing) console.log('[navigator] no screen for route', route.routeName);
           return null;
         }
         return (
           <StackScreen
             key={route.key}
             route={route}
-            focused={route.key === front}
+            focused={!closing && route.key === front}
             dispatch={dispatch}
             Screen={Screen}
           />

@@ -4,7 +4,7 @@
  * or sets the quiz offer, and a row whose lesson has kept its values stays when the statuses arrive.
  */
 import React, { useState } from 'react';
-import { Animated, Image, Pressable, Text, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { BASE_URL, IS_VESK } from '../../services/Endpoints';
@@ -25,60 +25,48 @@ const rowStyle = { flexDirection: 'row', alignItems: 'center' } as const;
 const gapStyle = { marginLeft: 6 } as const;
 const fill = { flex: 1 } as const;
 
-/**
- * The header bar and the scrolling body; the bar turns from one blue to the other as the body is
- * scrolled. Its animated values are made once, when the body is first drawn.
- */
-export function ChapterFrame({
+/** The header bar, whose colour is blended from the body's scroll offset. */
+const ChapterHeader = React.memo(function ChapterHeader({
   tag,
   onBack,
-  children,
+  scrollY,
 }: {
   tag: string;
   onBack: () => void;
-  children: React.ReactNode;
+  scrollY: Animated.Value;
 }) {
-  const [{ headerStyle, onScroll }] = useState(() => {
-    const scrollY = new Animated.Value(0);
-    const backgroundColor = scrollY.interpolate({
-      inputRange: [0, 100],
-      outputRange: [Colors.toolbarColor, Colors.toolbarColor2],
-      extrapolate: 'clamp',
-    });
-    return {
-      headerStyle: [styles.header, { backgroundColor }],
-      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
+  const [headerStyle] = useState(() => [
+    styles.header,
+    {
+      backgroundColor: scrollY.interpolate({
+        inputRange: [0, 100],
+        outputRange: [Colors.toolbarColor, Colors.toolbarColor2],
+        extrapolate: 'clamp',
       }),
-    };
-  });
+    },
+  ]);
   return (
-    <>
-      <Animated.View style={headerStyle}>
-        <Pressable
-          style={styles.headerBack}
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="header-back"
-        >
-          <ArrowBackIcon width={24} height={24} />
-        </Pressable>
-        <View style={styles.headerTitle}>
-          <Text style={styles.headerTitleText} numberOfLines={1} testID="header-title">
-            {tag}
-          </Text>
-        </View>
-        <View style={styles.headerMenu}>
-          <HeaderMenu />
-        </View>
-      </Animated.View>
-      <Animated.ScrollView style={fill} scrollEventThrottle={16} onScroll={onScroll}>
-        {children}
-      </Animated.ScrollView>
-    </>
+    <Animated.View style={headerStyle}>
+      <Pressable
+        style={styles.headerBack}
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="header-back"
+      >
+        <ArrowBackIcon width={24} height={24} />
+      </Pressable>
+      <View style={styles.headerTitle}>
+        <Text style={styles.headerTitleText} numberOfLines={1} testID="header-title">
+          {tag}
+        </Text>
+      </View>
+      <View style={styles.headerMenu}>
+        <HeaderMenu />
+      </View>
+    </Animated.View>
   );
-}
+});
 
 type DownloadRowProps = {
   downloadStatus: ChapterDownloadStatus;
@@ -214,4 +202,64 @@ export const ChapterLessons = React.memo(function ChapterLessons({
       onOpenLesson={onOpenLesson}
     />
   ));
+});
+
+type PageProps = {
+  tag: string;
+  courseTitle: string;
+  chapterTitle: string;
+  label: TextTable;
+  button: TextTable;
+  downloadStatus: ChapterDownloadStatus;
+  lessons: LessonRef[] | undefined;
+  onBack: () => void;
+  onDownload: () => void;
+  onOpenLesson: (lesson: LessonRef, index: number, kind: LessonKind) => void;
+};
+
+/**
+ * The header bar and the scrolling body: the titles, the download row and the lesson rows. Drawn
+ * again only when one of these values changes, not with the overlay or the quiz offer. The body
+ * feeds its scroll offset to the header by hand rather than as an animated view, which would rebuild
+ * its animated bindings at every draw.
+ */
+export const ChapterPage = React.memo(function ChapterPage({
+  tag,
+  courseTitle,
+  chapterTitle,
+  label,
+  button,
+  downloadStatus,
+  lessons,
+  onBack,
+  onDownload,
+  onOpenLesson,
+}: PageProps) {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [onScroll] = useState(
+    () => (event: { nativeEvent: { contentOffset: { y: number } } }) =>
+      scrollY.setValue(event.nativeEvent.contentOffset.y),
+  );
+  return (
+    <>
+      <ChapterHeader tag={tag} onBack={onBack} scrollY={scrollY} />
+      <ScrollView style={fill} scrollEventThrottle={16} onScroll={onScroll}>
+        <View style={styles.topPanel}>
+          <Text style={styles.courseTitleText}>{courseTitle}</Text>
+          <Text style={styles.chapterTitleText} testID="chapter-title">
+            {chapterTitle}
+          </Text>
+        </View>
+        <View style={styles.panel}>
+          <Text style={styles.sectionTitle}>{textOf(label, 'label_choosealesson')}</Text>
+          <ChapterDownloadRow
+            downloadStatus={downloadStatus}
+            button={button}
+            onDownload={onDownload}
+          />
+          <ChapterLessons lessons={lessons} label={label} onOpenLesson={onOpenLesson} />
+        </View>
+      </ScrollView>
+    </>
+  );
 });

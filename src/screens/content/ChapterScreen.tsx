@@ -43,20 +43,20 @@ import {
 import { quizRoute } from '../shared/courseRules';
 import { courseCompletionStep, quizOfferStep, quizReadinessStep } from '../shared/courseSteps';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
-import { ChapterDownloadRow, ChapterFrame, ChapterLessons } from './ChapterParts';
+import { ChapterPage } from './ChapterParts';
 import {
   runWithScreenModule,
   applyState,
   loadState,
   firstLoadThenOnFocus,
   runLoadStep,
-  setLoadState,
+  setOpeningLoadState,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
 
-runWithScreenModule(styles, ChapterFrame, ChapterLessons, ChapterDownloadRow, AlertPopup);
+runWithScreenModule(styles, ChapterPage, AlertPopup);
 
 type Props = ScreenProps &
   ScreenTexts & {
@@ -133,7 +133,7 @@ export class ChapterScreen extends React.Component<Props, State> {
 
   /** One load, for the course and chapter of the registers now, from a clean quiz offer. */
   async load() {
-    setLoadState(this, {
+    setOpeningLoadState(this, {
       courseId: this.props.courseRegister,
       chapterId: this.props.chapterRegister,
       isQuiz: false,
@@ -297,27 +297,18 @@ export class ChapterScreen extends React.Component<Props, State> {
             backgroundColor={Colors.statusBarColor}
             barStyle={Colors.statusBarStyle}
           />
-          <ChapterFrame tag={this.state.chapterTag} onBack={this.goBack}>
-            <View style={styles.topPanel}>
-              <Text style={styles.courseTitleText}>{this.state.courseTitle}</Text>
-              <Text style={styles.chapterTitleText} testID="chapter-title">
-                {this.state.chapterTitle}
-              </Text>
-            </View>
-            <View style={styles.panel}>
-              <Text style={styles.sectionTitle}>{textOf(label, 'label_choosealesson')}</Text>
-              <ChapterDownloadRow
-                downloadStatus={this.props.downloadStatus}
-                button={button}
-                onDownload={this._handleDownload}
-              />
-              <ChapterLessons
-                lessons={this.state.lessons}
-                label={label}
-                onOpenLesson={this.goToLesson}
-              />
-            </View>
-          </ChapterFrame>
+          <ChapterPage
+            tag={this.state.chapterTag}
+            courseTitle={this.state.courseTitle}
+            chapterTitle={this.state.chapterTitle}
+            label={label}
+            button={button}
+            downloadStatus={this.props.downloadStatus}
+            lessons={this.state.lessons}
+            onBack={this.goBack}
+            onDownload={this._handleDownload}
+            onOpenLesson={this.goToLesson}
+          />
           {this.renderQuizButton()}
         </DrawAfterMount>
         <AlertPopup

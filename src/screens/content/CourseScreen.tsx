@@ -40,7 +40,7 @@ import {
   contentOf,
   firstLoadThenOnFocus,
   runLoadStep,
-  setLoadState,
+  setOpeningLoadState,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
@@ -128,7 +128,7 @@ export class CourseScreen extends React.Component<Props, State> {
 
   /** One load: the course of the register now, from a clean offer, in the five steps' order. */
   async load() {
-    setLoadState(this, {
+    setOpeningLoadState(this, {
       courseId: this.props.courseRegister,
       courseState: 'onGoing',
       isQuiz: false,

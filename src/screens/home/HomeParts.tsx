@@ -4,6 +4,7 @@
  */
 import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { exitApp } from '../../platform/exitApp';
 import { BASE_URL, IS_VESK } from '../../services/Endpoints';
@@ -12,7 +13,6 @@ import type { TextTable } from '../../state/texts';
 import { GradientOverlay } from '../../ui/GradientOverlay';
 import { HeaderMenu } from '../../ui/HeaderMenu';
 import { ClockIcon } from '../../ui/icons';
-import { drawnAfterChange } from '../../ui/drawnAfterChange';
 import { PopupDialog } from '../../ui/PopupDialog';
 import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
@@ -213,43 +213,63 @@ type RecommendedProps = {
   onOpenLesson: (id: ContentId) => void;
 };
 
-/** The recommended items, drawn after the frame of their change (they stand below the fold). */
-export const RecommendedList = drawnAfterChange(function RecommendedList({
-  recommended,
+type RecommendedRowProps = Omit<RecommendedProps, 'recommended'> & {
+  item: RecommendedItem;
+  index: number;
+};
+
+// Every load hands the items over anew: a row is drawn again only when its item's values change.
+const sameRecommendedRow = (a: RecommendedRowProps, b: RecommendedRowProps) =>
+  a.index === b.index &&
+  a.label === b.label &&
+  a.onOpenCourse === b.onOpenCourse &&
+  a.onOpenLesson === b.onOpenLesson &&
+  shallowEqual(a.item, b.item);
+
+const RecommendedRow = React.memo(function RecommendedRow({
+  item,
+  index,
   label,
   onOpenCourse,
   onOpenLesson,
-}: RecommendedProps) {
-  return (recommended ?? []).map((item, index) => {
-    const isCourse = item.content_type === 'lq_courses';
-    return (
-      <Pressable
-        key={`${String(item.id)}-${index}`}
-        style={styles.recommendedRow}
-        onPress={() => (isCourse ? onOpenCourse(item.id) : onOpenLesson(item.id))}
-        accessibilityRole="button"
-        testID={`home-recommended-${index}`}
-      >
-        <Image
-          source={{ uri: `${BASE_URL}${item.field_cover_image}` }}
-          style={styles.recommendedImage}
-          resizeMode="cover"
-        />
-        <View style={styles.recommendedBody}>
-          <Text style={styles.recommendedKind}>
-            {textOf(label, isCourse ? 'label_homecourse' : 'label_homelesson')}
-          </Text>
-          <Text style={styles.recommendedTitle} numberOfLines={2}>
-            {item.title}
-          </Text>
-          <View style={styles.timeRow}>
-            <ClockIcon width={12} height={12} />
-            <Text style={styles.timeText}>{`${String(item.time)} ${Strings.minutes}`}</Text>
-          </View>
+}: RecommendedRowProps) {
+  const isCourse = item.content_type === 'lq_courses';
+  return (
+    <Pressable
+      style={styles.recommendedRow}
+      onPress={() => (isCourse ? onOpenCourse(item.id) : onOpenLesson(item.id))}
+      accessibilityRole="button"
+      testID={`home-recommended-${index}`}
+    >
+      <Image
+        source={{ uri: `${BASE_URL}${item.field_cover_image}` }}
+        style={styles.recommendedImage}
+        resizeMode="cover"
+      />
+      <View style={styles.recommendedBody}>
+        <Text style={styles.recommendedKind}>
+          {textOf(label, isCourse ? 'label_homecourse' : 'label_homelesson')}
+        </Text>
+        <Text style={styles.recommendedTitle} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <View style={styles.timeRow}>
+          <ClockIcon width={12} height={12} />
+          <Text style={styles.timeText}>{`${String(item.time)} ${Strings.minutes}`}</Text>
         </View>
-      </Pressable>
-    );
-  });
+      </View>
+    </Pressable>
+  );
+}, sameRecommendedRow);
+
+/** The recommended items, drawn in the same commit as the overlay that their arrival takes away. */
+export const RecommendedList = React.memo(function RecommendedList({
+  recommended,
+  ...handlers
+}: RecommendedProps) {
+  return (recommended ?? []).map((item, index) => (
+    <RecommendedRow key={`${String(item.id)}-${index}`} item={item} index={index} {...handlers} />
+  ));
 });
 
 type ExitDialogProps = {

@@ -22,6 +22,7 @@ import {
   contentOf,
   selectScreenTexts,
   setLoadState,
+  setOpeningLoadState,
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
@@ -105,7 +106,7 @@ export class HomeScreen extends React.Component<Props, State> {
     } catch (error) {
       await handleFailure(this, error, 'home session', FAILURE);
     }
-    setLoadState(this, { loading: true });
+    setOpeningLoadState(this, { loading: true });
     await this.runSteps({ flush: true });
     allowRestart();
     if (this.closed) return;
@@ -121,7 +122,7 @@ export class HomeScreen extends React.Component<Props, State> {
   }
 
   async onFocus() {
-    setLoadState(this, { onGoingState: 'nothing', loading: true });
+    setOpeningLoadState(this, { onGoingState: 'nothing', loading: true });
     await this.runSteps({ flush: true });
   }
 

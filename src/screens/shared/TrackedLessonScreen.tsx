@@ -30,6 +30,7 @@ import {
 } from '../../state/generals';
 import type { AppDispatch, RootState } from '../../state/store';
 import { DrawAfterMount } from '../../ui/DrawAfterMount';
+import { ElementCache } from '../../ui/elementCache';
 import { closeErrorDialog, ensureOnline, handleFailure } from '../../ui/failureRule';
 import { ClockIcon } from '../../ui/icons';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
@@ -61,6 +62,7 @@ import {
   readScreenSession,
   runLoadStep,
   setLoadState,
+  setOpeningLoadState,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
@@ -161,6 +163,32 @@ function initialState<Own extends object>(own: Own): TrackedLessonState<Own> {
 }
 
 /**
+ * The state that only the bottom area, the overlays and the Wi-Fi message show, and the quiz values
+ * behind the bottom area: a change of these leaves the cover and the panel as they are drawn.
+ */
+const OUTSIDE_BODY: ReadonlySet<string> = new Set<keyof TrackedLessonState<object>>([
+  'loading',
+  'someErrorVisible',
+  'noConnection',
+  'courseCompleted',
+  'viewQuizButton',
+  'isQuiz',
+  'courseState',
+  'quizAttempt',
+  'next',
+  'alertPopupVisible',
+  'alertPopupMessage',
+]);
+
+/** What the cover and the panel are drawn from: every property, and the state but the above. */
+function bodyInputs(props: TrackedLessonProps, state: object): unknown[] {
+  const drawn = Object.entries(state)
+    .filter(([key]) => !OUTSIDE_BODY.has(key))
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  return [props, ...drawn.flat()];
+}
+
+/**
  * The ground of the tracked lesson screens, for the lesson kind it is built with: one load when first
  * shown, the like, the download, the media rule and the bottom area. Everything acts on the lesson the
  * screen was opened for, also after a next-lesson screen opened from it has changed the registers.
@@ -244,7 +272,7 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     } catch (error) {
       await handleFailure(this, error, 'lesson session');
     }
-    setLoadState(this, { loading: true });
+    setOpeningLoadState(this, { loading: true });
     await this.checkCourseOngoing();
     await this.getCourseOverview();
     await this.checkQuizState();
@@ -510,20 +538,32 @@ export abstract class TrackedLessonScreen<R, Own extends object> extends React.C
     );
   }
 
+  private readonly body = new ElementCache();
+
+  /** The cover and the panel, drawn again only when a value other than the ones below changes. */
+  renderBody() {
+    return this.body.get(bodyInputs(this.props, this.state), () => (
+      <ScrollView showsVerticalScrollIndicator={false} style={styles.fill}>
+        {this.state.coverImage ? (
+          <Image
+            source={{ uri: this._getAssetPath(this.kind.coverField, this.state.coverImage) }}
+            style={styles.coverImage}
+            testID="lesson-cover"
+          />
+        ) : null}
+        <View style={styles.topContent}>{this.renderCoverAction()}</View>
+        <View style={styles.panel}>{this.renderPanel()}</View>
+      </ScrollView>
+    ));
+  }
+
   render() {
     const { genericLabel, button } = this.props;
-    const cover = this._getAssetPath(this.kind.coverField, this.state.coverImage);
     return (
       <View style={styles.container} testID="lesson-screen">
         <DrawAfterMount>
           <ScreenHeader title={this.state.lessonTag} onBack={this.headerBack} />
-          <ScrollView showsVerticalScrollIndicator={false} style={styles.fill}>
-            {this.state.coverImage ? (
-              <Image source={{ uri: cover }} style={styles.coverImage} testID="lesson-cover" />
-            ) : null}
-            <View style={styles.topContent}>{this.renderCoverAction()}</View>
-            <View style={styles.panel}>{this.renderPanel()}</View>
-          </ScrollView>
+          {this.renderBody()}
           {this.renderBottomArea()}
           <SafeAreaEdge edge="bottom" color="white" />
         </DrawAfterMount>

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type React from 'react';
 
 import type { NavigationSubscription, ScreenNavigation } from '../../app/navigation/types';
@@ -56,6 +57,15 @@ export function setLoadState<S>(screen: StatefulScreen<S>, patch: Partial<S>): v
   screen.setState(patch as S, () => {
     pending.splice(pending.indexOf(change), 1);
   });
+}
+
+/**
+ * The change that opens a load (the overlay on), made during the tap or the navigation that shows
+ * the screen. At the priority of that input React would draw it before the load's first request goes
+ * out; as a transition it is drawn right after, while that request is under way.
+ */
+export function setOpeningLoadState<S>(screen: StatefulScreen<S>, patch: Partial<S>): void {
+  startTransition(() => setLoadState(screen, patch));
 }
 
 /** The screen's state with every load-step change made so far, committed or not. */
