@@ -4,7 +4,7 @@
  * figures line up with the request log of the latency proxy.
  *
  * - watched elements: each watched selector's changes between shown and not shown, with the time
- *   of the DOM change and of the next frame (the frame that draws it);
+ *   of the DOM change and of the frame that draws it;
  * - the last pointer press;
  * - every write of the store snapshot to the device store, with its time and length.
  */
@@ -14,23 +14,52 @@ export function installProbes({ watch, snapshotKey }) {
   window.__benchProbe = probe;
 
   const selectors = new Map(Object.entries(watch));
-  const isShown = (selector) => {
-    const element = document.querySelector(selector);
-    if (!element) return false;
-    return typeof element.checkVisibility === 'function'
+  const isVisible = (element) =>
+    typeof element.checkVisibility === 'function'
       ? element.checkVisibility()
       : element.getClientRects().length > 0;
-  };
-  const check = () => {
-    for (const [name, selector] of selectors) {
-      const shown = isShown(selector);
-      if (shown === Boolean(probe.shown[name])) continue;
-      probe.shown[name] = shown;
-      const change = { shown, at: now(), drawnAt: null };
-      (probe.changes[name] ??= []).push(change);
+  const record = (name, shown, at, drawnAt = null) => {
+    probe.shown[name] = shown;
+    const change = { shown, at, drawnAt };
+    (probe.changes[name] ??= []).push(change);
+    if (drawnAt === null)
       requestAnimationFrame(() => {
         change.drawnAt = now();
       });
+  };
+  // Telling whether an element is visible lays the page out. Done in the DOM change's own task,
+  // that would lay out a screen before the request its code sends next, which the browser does
+  // only after that task: so the DOM change only notes what may have changed, and the visibility
+  // is read at the next frame, where the page is laid out anyway. A removal needs no layout and
+  // is noted at once.
+  const candidates = new Map();
+  let frameAsked = false;
+  const confirmAtFrame = () => {
+    frameAsked = false;
+    const drawnAt = now();
+    for (const [name, at] of candidates) {
+      const element = document.querySelector(selectors.get(name));
+      const shown = element !== null && isVisible(element);
+      if (shown !== Boolean(probe.shown[name])) record(name, shown, at, drawnAt);
+    }
+    candidates.clear();
+  };
+  const check = () => {
+    const at = now();
+    for (const [name, selector] of selectors) {
+      const element = document.querySelector(selector);
+      if (element === null) {
+        // Shown for less than a frame: it counts as shown and gone, as the DOM had it.
+        if (candidates.has(name) && !probe.shown[name]) record(name, true, candidates.get(name));
+        candidates.delete(name);
+        if (probe.shown[name]) record(name, false, at);
+        continue;
+      }
+      if (!candidates.has(name)) candidates.set(name, at);
+    }
+    if (candidates.size > 0 && !frameAsked) {
+      frameAsked = true;
+      requestAnimationFrame(confirmAtFrame);
     }
   };
   probe.watch = (name, selector) => {

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { Circle, Path, Svg, type SvgProps } from '../platform/svg';
 
 const GREY = '#5e6a71';
@@ -5,7 +7,11 @@ const GREY = '#5e6a71';
 type IconProps = SvgProps & { color?: string };
 
 /** A ring with one hand to twelve and one towards the lower right; 12 by 12 unless sized. */
-export function ClockIcon({ width = 12, height = 12, ...drawing }: SvgProps) {
+export const ClockIcon = memo(function ClockIcon({
+  width = 12,
+  height = 12,
+  ...drawing
+}: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 12 12" fill="none" {...drawing}>
       <Circle cx={6} cy={6} r={5.25} stroke={GREY} strokeWidth={1.5} />
@@ -18,7 +24,7 @@ export function ClockIcon({ width = 12, height = 12, ...drawing }: SvgProps) {
       />
     </Svg>
   );
-}
+});
 
 function pointsAround(cx: number, cy: number, radius: number, count: number, turn = 0) {
   return Array.from({ length: count }, (_, index) => {

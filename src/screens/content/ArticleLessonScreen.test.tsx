@@ -148,7 +148,7 @@ describe('the article', () => {
   it('takes remote media by the path as given', async () => {
     const { ref } = open();
     await loaded(ref);
-    expect(picture()).toBe('http://base/media/a b.png');
+    await waitFor(() => expect(picture()).toBe('http://base/media/a b.png'));
   });
 
   it('takes the downloaded files once the download is complete', async () => {

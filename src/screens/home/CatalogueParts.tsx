@@ -1,19 +1,27 @@
 /**
- * The parts of the catalogue: its frame, and below its courses the product row and the three lesson
- * shelves. These hold most of the page's pictures, so a new page draws them right after the frame
- * that shows the page's top (the overlay gone, the tabs and the courses), not in it.
+ * The parts of the catalogue: its frame, the tabs, the courses, and below them the product row and
+ * the three lesson shelves. These hold most of the page's pictures, so a new page draws them right
+ * after the frame that shows the page's top (the overlay gone, the tabs and the courses), not in it.
+ * The page is drawn again only when its own data changes, not when the overlay comes or goes.
  */
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 
 import { BASE_URL } from '../../services/Endpoints';
-import type { ContentId, LessonCardItem, ProductCardItem } from '../../services/records';
+import type {
+  ContentId,
+  CourseCardItem,
+  CourseCategoryItem,
+  LessonCardItem,
+  ProductCardItem,
+} from '../../services/records';
 import { drawnAfterChange } from '../../ui/drawnAfterChange';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import { Colors } from '../../ui/Theme';
-import { headerColourRange, lessonCardFace } from './catalogueRules';
+import { headerColourRange, isTabSelected, lessonCardFace } from './catalogueRules';
+import { capitaliseWords } from './homeRules';
 import { LearnScreenStyles as styles } from './LearnScreenStyles';
 
 type OpenId = (id: ContentId) => void;
@@ -22,7 +30,7 @@ type OpenId = (id: ContentId) => void;
  * The header and the pull-to-refresh body; the header's ground follows the body's scroll offset.
  * Its animated values are made once, when the body is first drawn.
  */
-export function CatalogueFrame({
+function CatalogueFrame({
   title,
   onBack,
   onRefresh,
@@ -213,5 +221,120 @@ export const CatalogueShelves = drawnAfterChange(function CatalogueShelves(
         {(props.selling_item ?? []).map(wide)}
       </Shelf>
     </>
+  );
+});
+
+function CategoryTabs({
+  tabs,
+  selectedId,
+  onSelect,
+}: {
+  tabs: CourseCategoryItem[];
+  selectedId: ContentId | '';
+  onSelect: OpenId;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.tabs}
+      testID="learn-tabs"
+    >
+      {tabs.map((tab, index) => {
+        const selected = isTabSelected(selectedId, tab, index);
+        return (
+          <Pressable
+            key={`${String(tab.id)}-${index}`}
+            style={[
+              styles.tab,
+              { backgroundColor: selected ? Colors.tabs.activeBg : Colors.tabs.inactiveBg },
+            ]}
+            onPress={() => onSelect(tab.id)}
+            role="tab"
+            aria-selected={selected}
+            testID={`learn-tab-${index}`}
+          >
+            <Text
+              style={[
+                styles.tabText,
+                { color: selected ? Colors.tabs.aciveText : Colors.tabs.inactiveText },
+              ]}
+            >
+              {capitaliseWords(tab.field_course_category_name)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function Courses({
+  title,
+  courses,
+  onOpenCourse,
+}: {
+  title: string;
+  courses: CourseCardItem[];
+  onOpenCourse: OpenId;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {courses.map((course, index) => (
+        <Pressable
+          key={`${String(course.id)}-${index}`}
+          style={styles.courseCard}
+          onPress={() => onOpenCourse(course.id)}
+          accessibilityRole="button"
+          testID={`learn-course-${index}`}
+        >
+          <Image
+            source={{ uri: `${BASE_URL}${course.field_course_cover_image}` }}
+            style={styles.courseCover}
+            resizeMode="cover"
+          />
+          <Text style={styles.courseTitle}>{course.field_course_title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export type CatalogueBodyProps = CatalogueShelvesProps & {
+  title: string;
+  coursesTitle: string;
+  category?: CourseCategoryItem[];
+  courses?: CourseCardItem[];
+  selectedCategoryId: ContentId | '';
+  onBack: () => void;
+  onRefresh: () => Promise<void>;
+  onSelectCategory: OpenId;
+  onOpenCourse: OpenId;
+};
+
+/** The whole page below the status bar: header, tabs, courses, products and shelves. */
+export const CatalogueBody = memo(function CatalogueBody({
+  title,
+  coursesTitle,
+  category,
+  courses,
+  selectedCategoryId,
+  onBack,
+  onRefresh,
+  onSelectCategory,
+  onOpenCourse,
+  ...shelves
+}: CatalogueBodyProps) {
+  return (
+    <CatalogueFrame title={title} onBack={onBack} onRefresh={onRefresh}>
+      <CategoryTabs
+        tabs={category ?? []}
+        selectedId={selectedCategoryId}
+        onSelect={onSelectCategory}
+      />
+      <Courses title={coursesTitle} courses={courses ?? []} onOpenCourse={onOpenCourse} />
+      <CatalogueShelves {...shelves} />
+    </CatalogueFrame>
   );
 });

@@ -1,27 +1,19 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { learnContent } from '../../services/CmsService';
 import { contentItem, contentQuery } from '../../services/contentQuery';
-import { BASE_URL } from '../../services/Endpoints';
-import type {
-  ContentId,
-  CourseCardItem,
-  CourseCategoryItem,
-  ProductCardItem,
-} from '../../services/records';
+import type { ContentId, ProductCardItem } from '../../services/records';
 import { addGenCourseID, addGenLessonID } from '../../state/generals';
 import { readSession, type Session } from '../../services/session';
 import type { AppDispatch, RootState } from '../../state/store';
 import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { ServiceCallStatus } from '../../ui/ServiceCallStatus';
-import { Colors } from '../../ui/Theme';
 import {
   runWithScreenModule,
-  applyState,
   contentOf,
   loadState,
   selectScreenTexts,
@@ -31,12 +23,11 @@ import {
 } from '../shared/screenSupport';
 import { openLessonById } from '../shared/lessonProbe';
 import { ACCOUNT_FAILURE } from '../shared/userRecords';
-import { cataloguePageOf, isTabSelected, type CataloguePage } from './catalogueRules';
-import { capitaliseWords } from './homeRules';
-import { CatalogueFrame, CatalogueShelves } from './CatalogueParts';
+import { cataloguePageOf, type CataloguePage } from './catalogueRules';
+import { CatalogueBody } from './CatalogueParts';
 import { LearnScreenStyles as styles } from './LearnScreenStyles';
 
-runWithScreenModule(styles, CatalogueFrame, CatalogueShelves);
+runWithScreenModule(styles, CatalogueBody, ServiceCallStatus, DrawAfterMount);
 
 type Props = ScreenProps & ScreenTexts & { dispatch: AppDispatch };
 
@@ -115,10 +106,12 @@ export class LearnScreen extends React.Component<Props, State> {
     this.props.navigation.navigate('products');
   };
 
+  selectCategory = (id: ContentId) => void this.changeCategory(id);
+
   openLesson = (id: ContentId) => void this.goToLesson(id);
 
   goToLesson = async (id: ContentId) => {
-    await applyState(this, { loading: true });
+    setLoadState(this, { loading: true });
     const { country, token } = this.session;
     try {
       await openLessonById(id, {
@@ -127,7 +120,7 @@ export class LearnScreen extends React.Component<Props, State> {
         dispatch: this.props.dispatch,
         navigate: (route) => this.props.navigation.navigate(route),
       });
-      await applyState(this, { loading: false });
+      setLoadState(this, { loading: false });
     } catch (error) {
       await handleFailure(this, error, `lesson ${String(id)} kind`, FAILURE);
     }
@@ -140,67 +133,13 @@ export class LearnScreen extends React.Component<Props, State> {
 
   _goBackPreviousScreen = () => closeErrorDialog(this);
 
-  renderTabs(tabs: CourseCategoryItem[]) {
-    const { course_category_id } = this.state;
-    return (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.tabs}
-        testID="learn-tabs"
-      >
-        {tabs.map((tab, index) => {
-          const selected = isTabSelected(course_category_id, tab, index);
-          return (
-            <Pressable
-              key={`${String(tab.id)}-${index}`}
-              style={[
-                styles.tab,
-                { backgroundColor: selected ? Colors.tabs.activeBg : Colors.tabs.inactiveBg },
-              ]}
-              onPress={() => void this.changeCategory(tab.id)}
-              role="tab"
-              aria-selected={selected}
-              testID={`learn-tab-${index}`}
-            >
-              <Text
-                style={[
-                  styles.tabText,
-                  { color: selected ? Colors.tabs.aciveText : Colors.tabs.inactiveText },
-                ]}
-              >
-                {capitaliseWords(tab.field_course_category_name)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    );
-  }
-
-  renderCourse = (course: CourseCardItem, index: number) => (
-    <Pressable
-      key={`${String(course.id)}-${index}`}
-      style={styles.courseCard}
-      onPress={() => this.goToCourse(course.id)}
-      accessibilityRole="button"
-      testID={`learn-course-${index}`}
-    >
-      <Image
-        source={{ uri: `${BASE_URL}${course.field_course_cover_image}` }}
-        style={styles.courseCover}
-        resizeMode="cover"
-      />
-      <Text style={styles.courseTitle}>{course.field_course_title}</Text>
-    </Pressable>
-  );
-
   goHome = () => this.props.navigation.navigate('home');
 
   render() {
     const { label, genericLabel } = this.props;
-    const { category, courses, products, measure, measure_item } = this.state;
-    const { troubleshoot, troubleshoot_item, selling, selling_item } = this.state;
+    const { category, courses, products, course_category_id } = this.state;
+    const { measure, measure_item, troubleshoot, troubleshoot_item, selling, selling_item } =
+      this.state;
     return (
       <View style={styles.container} testID="learn-screen">
         <ServiceCallStatus
@@ -209,29 +148,27 @@ export class LearnScreen extends React.Component<Props, State> {
           goBack={this._goBackPreviousScreen}
         />
         <DrawAfterMount>
-          <CatalogueFrame
+          <CatalogueBody
             title={textOf(label, 'label_learn')}
+            coursesTitle={textOf(label, 'label_coursesforyou')}
+            productsTitle={textOf(label, 'label_productsknowledge')}
+            category={category}
+            courses={courses}
+            selectedCategoryId={course_category_id}
+            products={products}
+            measure={measure}
+            measure_item={measure_item}
+            troubleshoot={troubleshoot}
+            troubleshoot_item={troubleshoot_item}
+            selling={selling}
+            selling_item={selling_item}
             onBack={this.goHome}
             onRefresh={this._refresh}
-          >
-            {this.renderTabs(category ?? [])}
-            <View style={styles.section}>
-              <Text style={styles.sectionTitle}>{textOf(label, 'label_coursesforyou')}</Text>
-              {(courses ?? []).map(this.renderCourse)}
-            </View>
-            <CatalogueShelves
-              products={products}
-              productsTitle={textOf(label, 'label_productsknowledge')}
-              measure={measure}
-              measure_item={measure_item}
-              troubleshoot={troubleshoot}
-              troubleshoot_item={troubleshoot_item}
-              selling={selling}
-              selling_item={selling_item}
-              onOpenProduct={this.goToProduct}
-              onOpenLesson={this.openLesson}
-            />
-          </CatalogueFrame>
+            onSelectCategory={this.selectCategory}
+            onOpenCourse={this.goToCourse}
+            onOpenProduct={this.goToProduct}
+            onOpenLesson={this.openLesson}
+          />
         </DrawAfterMount>
       </View>
     );

@@ -22,6 +22,7 @@ import {
   applyState,
   contentOf,
   loadState,
+  runWithScreenModule,
   selectScreenTexts,
   setLoadState,
   textOf,
@@ -62,7 +63,18 @@ import {
   selectedLooks,
   type QuestionPick,
 } from './quizRules';
-import { FinalQuizGuidedStyles, FinalQuizStyles } from './quizStyles';
+import { BOX_LOOK_STYLES, FinalQuizGuidedStyles, FinalQuizStyles } from './quizStyles';
+
+runWithScreenModule(
+  FinalQuizStyles,
+  BOX_LOOK_STYLES,
+  QuizFrame,
+  QuestionView,
+  HintIcon,
+  ATTEMPTS,
+  startQuizMount,
+  bottomButton,
+);
 
 type Props = ScreenProps &
   ScreenTexts & {

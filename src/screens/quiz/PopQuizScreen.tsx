@@ -8,7 +8,13 @@ import type { ContentId, PopQuizTrackingRequest } from '../../services/records';
 import type { RegisterValue } from '../../state/generals';
 import type { RootState } from '../../state/store';
 import { closeErrorDialog } from '../../ui/failureRule';
-import { applyState, selectScreenTexts, textOf, type ScreenTexts } from '../shared/screenSupport';
+import {
+  applyState,
+  runWithScreenModule,
+  selectScreenTexts,
+  textOf,
+  type ScreenTexts,
+} from '../shared/screenSupport';
 import {
   advance,
   failQuizStep,
@@ -28,7 +34,18 @@ import {
   type ButtonAction,
   type QuestionPick,
 } from './quizRules';
-import { PopQuizStyles as styles } from './quizStyles';
+import { BOX_LOOK_STYLES, PopQuizStyles as styles } from './quizStyles';
+import { CloseIcon } from './QuizIcons';
+
+runWithScreenModule(
+  styles,
+  BOX_LOOK_STYLES,
+  QuizFrame,
+  QuestionView,
+  CloseIcon,
+  startQuizMount,
+  bottomButton,
+);
 
 type Props = ScreenProps &
   ScreenTexts & {

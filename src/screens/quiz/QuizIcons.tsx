@@ -1,7 +1,13 @@
+import { memo } from 'react';
+
 import { Circle, Path, Svg, type SvgProps } from '../../platform/svg';
 
 /** The white cross of the quiz headers. */
-export function CloseIcon({ width = 24, height = 24, ...drawing }: SvgProps) {
+export const CloseIcon = memo(function CloseIcon({
+  width = 24,
+  height = 24,
+  ...drawing
+}: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" {...drawing}>
       <Path
@@ -10,10 +16,10 @@ export function CloseIcon({ width = 24, height = 24, ...drawing }: SvgProps) {
       />
     </Svg>
   );
-}
+});
 
 /** A yellow disc with a white light bulb and rays: marks a right answer in the guided attempt. */
-export function HintIcon({ width = 24, height = 24, ...drawing }: SvgProps) {
+export const HintIcon = memo(function HintIcon({ width = 24, height = 24, ...drawing }: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" {...drawing}>
       <Circle cx={12} cy={12} r={12} fill="#ffd518" />
@@ -29,10 +35,14 @@ export function HintIcon({ width = 24, height = 24, ...drawing }: SvgProps) {
       />
     </Svg>
   );
-}
+});
 
 /** A grey light bulb with seven blue rays: the review's link to the lesson behind a question. */
-export function RevisitLessonIcon({ width = 24, height = 24, ...drawing }: SvgProps) {
+export const RevisitLessonIcon = memo(function RevisitLessonIcon({
+  width = 24,
+  height = 24,
+  ...drawing
+}: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" {...drawing}>
       <Path d="M0 0h24v24H0z" fill="none" />
@@ -57,4 +67,4 @@ export function RevisitLessonIcon({ width = 24, height = 24, ...drawing }: SvgPr
       />
     </Svg>
   );
-}
+});

@@ -14,6 +14,7 @@ import {
   applyState,
   loadState,
   readScreenSession,
+  runWithScreenModule,
   selectScreenTexts,
   setLoadState,
   textOf,
@@ -25,6 +26,8 @@ import { QuizFrame } from './QuizFrame';
 import { RevisitLessonIcon } from './QuizIcons';
 import { QuizReviewStyles as styles } from './QuizReviewStyles';
 import { hasLessonLink, retakeRoute, reviewOf, type ReviewEntry } from './reviewRules';
+
+runWithScreenModule(styles, QuizFrame, RevisitLessonIcon, requestQuestionSet, reviewOf);
 
 type Props = ScreenProps &
   ScreenTexts & {

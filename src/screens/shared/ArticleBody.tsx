@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { InlineVideo } from '../../ui/lesson/InlineVideo';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
 import { SellingPoints } from '../../ui/lesson/SellingPoints';
@@ -38,7 +39,28 @@ export function ArticleBody({
         bodyText={plainText}
         testID="selling-points"
       />
-      {content.blocks.map((block, index) => {
+      <DrawAfterMount>
+        <ArticleBlocks blocks={content.blocks} assetAddress={assetAddress} />
+      </DrawAfterMount>
+      <View style={local.end} />
+    </View>
+  );
+}
+
+/**
+ * Blocks 1 to 4: they stand below the first screenful, so they are drawn in the frame after the
+ * one that takes the loading overlay away, not in it.
+ */
+function ArticleBlocks({
+  blocks,
+  assetAddress,
+}: {
+  blocks: ArticleContent['blocks'];
+  assetAddress: ArticleBodyProps['assetAddress'];
+}) {
+  return (
+    <>
+      {blocks.map((block, index) => {
         const k = index + 1;
         return (
           <View key={k} testID={`article-block-${k}`}>
@@ -63,8 +85,7 @@ export function ArticleBody({
           </View>
         );
       })}
-      <View style={local.end} />
-    </View>
+    </>
   );
 }
 

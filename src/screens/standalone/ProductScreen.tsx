@@ -18,7 +18,23 @@ import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import { SellingPoints } from '../../ui/lesson/SellingPoints';
 import { ServiceCallStatus } from '../../ui/ServiceCallStatus';
 import { plainText, productContent, type ProductContent } from '../shared/mediaRules';
-import { contentOf, readScreenSession, setLoadState, textOf } from '../shared/screenSupport';
+import {
+  contentOf,
+  readScreenSession,
+  runWithScreenModule,
+  setLoadState,
+  textOf,
+} from '../shared/screenSupport';
+
+runWithScreenModule(
+  styles,
+  ScreenHeader,
+  SellingPoints,
+  InlineVideo,
+  ServiceCallStatus,
+  DrawAfterMount,
+  productContent,
+);
 
 type Props = ScreenProps & { productID: RegisterValue; serverErrorText: string };
 
@@ -74,6 +90,8 @@ export class ProductScreen extends React.Component<Props, State> {
     }
   }
 
+  goBack = () => this.props.navigation.goBack();
+
   _goBackPreviousScreen = () => closeErrorDialog(this);
 
   render() {
@@ -81,11 +99,7 @@ export class ProductScreen extends React.Component<Props, State> {
     return (
       <View style={styles.container} testID="product-screen">
         <DrawAfterMount>
-          <ScreenHeader
-            title={product?.type ?? ''}
-            onBack={() => this.props.navigation.goBack()}
-            style={local.header}
-          />
+          <ScreenHeader title={product?.type ?? ''} onBack={this.goBack} style={local.header} />
           <ScrollView showsVerticalScrollIndicator={false} style={local.scroll}>
             {product?.mainImage ? (
               <Image
@@ -118,21 +132,24 @@ export class ProductScreen extends React.Component<Props, State> {
                       {product.subDescription}
                     </Text>
                   ) : null}
-                  {product.subImage ? (
-                    <Image
-                      source={{ uri: `${BASE_URL}${product.subImage}` }}
-                      style={local.picture}
-                      resizeMode="cover"
-                      testID="product-sub-picture"
-                    />
-                  ) : null}
-                  {product.videoPath ? (
-                    <InlineVideo
-                      url={`${BASE_URL}${product.videoPath}`}
-                      title={product.videoTitle}
-                      testID="product-video"
-                    />
-                  ) : null}
+                  {/* At the foot of the first screenful and below it: drawn in the next frame. */}
+                  <DrawAfterMount>
+                    {product.subImage ? (
+                      <Image
+                        source={{ uri: `${BASE_URL}${product.subImage}` }}
+                        style={local.picture}
+                        resizeMode="cover"
+                        testID="product-sub-picture"
+                      />
+                    ) : null}
+                    {product.videoPath ? (
+                      <InlineVideo
+                        url={`${BASE_URL}${product.videoPath}`}
+                        title={product.videoTitle}
+                        testID="product-video"
+                      />
+                    ) : null}
+                  </DrawAfterMount>
                 </>
               ) : null}
             </View>

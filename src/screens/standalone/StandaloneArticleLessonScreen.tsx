@@ -14,6 +14,11 @@ import {
   type StandaloneLessonState,
 } from './StandaloneLessonScreen';
 import { ARTICLE_OBJECT, articleLessonCommon } from './standaloneRecords';
+import { runWithScreenModule } from '../shared/screenSupport';
+import { SellingPoints } from '../../ui/lesson/SellingPoints';
+import { InlineVideo } from '../../ui/lesson/InlineVideo';
+
+runWithScreenModule(ArticleBody, SellingPoints, InlineVideo, articleContent, articleLessonCommon);
 
 type State = StandaloneLessonState & { article?: ArticleContent; activeSections: number[] };
 

@@ -23,11 +23,23 @@ import { standaloneNext, standaloneRoutes, type StandaloneNext } from '../shared
 import {
   contentOf,
   readScreenSession,
+  runWithScreenModule,
   selectScreenTexts,
   setLoadState,
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
+
+runWithScreenModule(
+  styles,
+  ScreenHeader,
+  NextLessonCard,
+  ServiceCallStatus,
+  DrawAfterMount,
+  ClockIcon,
+  lessonKindLabels,
+  standaloneNext,
+);
 
 export type StandaloneLessonProps = ScreenProps &
   ScreenTexts & { lessonID: RegisterValue; dispatch: AppDispatch };
@@ -143,6 +155,8 @@ export abstract class StandaloneLessonScreen<
     this.props.navigation.push(standaloneRoutes[next.kind]);
   };
 
+  goBack = () => this.props.navigation.goBack();
+
   _goBackPreviousScreen = () => closeErrorDialog(this);
 
   renderTitleRows() {
@@ -169,7 +183,7 @@ export abstract class StandaloneLessonScreen<
     return (
       <View style={styles.container} testID="lesson-screen">
         <DrawAfterMount>
-          <ScreenHeader title={this.state.tag} onBack={() => this.props.navigation.goBack()} />
+          <ScreenHeader title={this.state.tag} onBack={this.goBack} />
           <ScrollView showsVerticalScrollIndicator={false} style={{ flex: 1 }}>
             {cover ? (
               <Image

@@ -12,7 +12,7 @@ import {
 } from '../../state/generals';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
 import { blanksEncoded } from '../shared/mediaRules';
-import { textOf } from '../shared/screenSupport';
+import { runWithScreenModule, textOf } from '../shared/screenSupport';
 import {
   initialStandaloneState,
   makeMapStandaloneState,
@@ -21,6 +21,8 @@ import {
   type StandaloneLessonState,
 } from './StandaloneLessonScreen';
 import { mediaLessonCommon, VIDEO_PDF_OBJECT } from './standaloneRecords';
+
+runWithScreenModule(mediaLessonCommon);
 
 type State = StandaloneLessonState & { description: string; pdfPath: unknown; pdfID: unknown };
 

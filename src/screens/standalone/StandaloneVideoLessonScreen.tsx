@@ -19,6 +19,9 @@ import {
   type StandaloneLessonState,
 } from './StandaloneLessonScreen';
 import { mediaLessonCommon, VIDEO_PDF_OBJECT } from './standaloneRecords';
+import { runWithScreenModule } from '../shared/screenSupport';
+
+runWithScreenModule(PlayButtonArt, Accordion, mediaLessonCommon);
 
 type State = StandaloneLessonState & {
   description: string;

@@ -2,7 +2,11 @@ import React from 'react';
 
 import { Circle, Path, Rect, Svg, SvgText, type SvgProps } from '../../platform/svg';
 
-/** Each icon draws in its own area and is scaled into the size its caller gives. */
+/**
+ * Each icon draws in its own area and is scaled into the size its caller gives. A drawing is the
+ * same for the same size, so it is drawn again only when its size or style changes, not with every
+ * change of the screen around it.
+ */
 function icon(viewBox: string, size: number, draw: () => React.ReactNode, name: string) {
   function Icon(props: SvgProps) {
     return (
@@ -12,7 +16,7 @@ function icon(viewBox: string, size: number, draw: () => React.ReactNode, name: 
     );
   }
   Icon.displayName = name;
-  return Icon;
+  return React.memo(Icon);
 }
 
 const grey = '#5e6a71';
