@@ -26,6 +26,7 @@ import {
   runWithScreenModule,
   selectScreenTexts,
   setLoadState,
+  setOpeningLoadState,
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
@@ -117,7 +118,7 @@ export abstract class StandaloneLessonScreen<
     } catch (error) {
       await handleFailure(this, error, 'lesson session');
     }
-    setLoadState<S>(this, { loading: true } as Partial<S>);
+    setOpeningLoadState<S>(this, { loading: true } as Partial<S>);
     await this.fetchLessonContent();
   }
 
