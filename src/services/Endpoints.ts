@@ -38,8 +38,8 @@ async function languageSegment(): Promise<string> {
 }
 
 async function cmsBase(): Promise<string> {
-  const country = await countrySegment();
-  const language = await languageSegment();
+  // The country is asked first; the device store answers in that order without the wait.
+  const [country, language] = await Promise.all([countrySegment(), languageSegment()]);
   return `${BASE_URL}/${country}/portal-cms/${language}`;
 }
 

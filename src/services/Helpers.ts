@@ -58,7 +58,7 @@ export async function isConnected(): Promise<boolean> {
   logWhenIdle('[Helpers]:isConnected emulator', emulator);
   if (emulator) return true;
   const state = await fetchNetworkState();
-  logWhenIdle('[Helpers]:isConnected network', JSON.stringify(state));
+  logWhenIdle('[Helpers]:isConnected network', () => JSON.stringify(state));
   return state.isConnected === true && state.isInternetReachable !== false;
 }
 

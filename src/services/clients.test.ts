@@ -415,6 +415,17 @@ describe('the cached read', () => {
     expect(sent).toEqual([]);
   });
 
+  it('offline the moment after an online read, serves the copy before it is written', async () => {
+    reply = () => ({ body: JSON.stringify(answer) });
+    await Cms.courseContent(query, null, TOKEN);
+    setOnline(false);
+    await expect(Cms.courseContent(query, null, TOKEN)).resolves.toEqual(answer);
+    expect(await copyKeys()).toEqual([]);
+    await settle();
+    expect(await copyKeys()).toEqual([cacheKeyOf(url + JSON.stringify(query))]);
+    expect(sent).toHaveLength(1);
+  });
+
   it.each<[string, Record<string, string>, string | undefined]>([
     ['another token', {}, 'another-token'],
     ['a token while none is stored', { apiToken: '' }, TOKEN],

@@ -62,11 +62,11 @@ export function send({ url, method, headers, body }: HttpRequest): Promise<Respo
   return fetch(url, { method, headers, ...(body === undefined ? {} : { body }) });
 }
 
-/** Reads the body as JSON, whatever the status. */
-export async function readJson(response: Response): Promise<unknown> {
+/** Reads the body as text and as JSON, whatever the status. */
+export async function readJsonText(response: Response): Promise<{ text: string; json: unknown }> {
   const text = await response.text();
   try {
-    return JSON.parse(text);
+    return { text, json: JSON.parse(text) };
   } catch {
     throw new ReplyNotJsonError(response.status);
   }
@@ -74,7 +74,7 @@ export async function readJson(response: Response): Promise<unknown> {
 
 /** Sends and reads, and reads every answer or failure as parsed JSON. */
 export async function sendForJson<T>(request: HttpRequest): Promise<T> {
-  return (await readJson(await send(request))) as T;
+  return (await readJsonText(await send(request))).json as T;
 }
 
 function problemOf(status: number): ClientProblem | undefined {

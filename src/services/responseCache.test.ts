@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
 import { deviceStore } from '../platform/deviceStore';
+import { openKeyValueStore } from '../platform/keyValueStore';
 import {
   cacheApiData,
   cacheKeyOf,
@@ -32,9 +33,9 @@ beforeEach(async () => {
 describe('the per-user rule', () => {
   it('serves a user copy only to its owner with the stored token, or without a token', async () => {
     await deviceStore.setItem('apiToken', 'tok');
-    await cacheApiData(key(1), { a: 1 }, 'ana');
-    await cacheApiData(key(1), 'for ben', 'ben');
-    await cacheApiData(key(1), 'for all', null);
+    cacheApiData(key(1), '{"a":1}', 'ana');
+    cacheApiData(key(1), '"for ben"', 'ben');
+    cacheApiData(key(1), '"for all"', null);
     await settle();
     expect(await getCachedData('tok', key(1), 'ana')).toEqual({ a: 1 });
     expect(await getCachedData(undefined, key(1), 'ana')).toEqual({ a: 1 });
@@ -46,20 +47,6 @@ describe('the per-user rule', () => {
     expect(await getCachedData('tok', key(1), 'ana')).toBeUndefined();
   });
 
-  it('keeps the copy out of the device store, and completes before it is written', async () => {
-    let stored = false;
-    jest.spyOn(SQLiteStorage.prototype, 'setItemAsync').mockImplementationOnce(async () => {
-      await settle();
-      stored = true;
-    });
-    await expect(cacheApiData(key(2), 'x', null)).resolves.toBeUndefined();
-    expect(stored).toBe(false);
-    await settle();
-    await settle();
-    expect(stored).toBe(true);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
-  });
-
   it('logs a copy that cannot be kept and disturbs neither the call nor other writes', async () => {
     const setItem = SQLiteStorage.prototype.setItemAsync;
     jest.spyOn(SQLiteStorage.prototype, 'setItemAsync').mockImplementation(function (
@@ -69,14 +56,77 @@ describe('the per-user rule', () => {
       if (args[1] === '"lost"') return Promise.reject(new Error('disk full'));
       return setItem.apply(this, args);
     });
-    await expect(cacheApiData(key(3), 'lost', null)).resolves.toBeUndefined();
+    cacheApiData(key(3), '"lost"', null);
     await deviceStore.setItem('offline_like', '[]');
-    await cacheApiData(key(4), 'kept', null);
+    cacheApiData(key(4), '"kept"', null);
+    await settle();
     await settle();
     expect(await getCachedData(null, key(3), null)).toBeUndefined();
     expect(await getCachedData(null, key(4), null)).toBe('kept');
     expect(await deviceStore.getItem('offline_like')).toBe('[]');
     expect(JSON.stringify(logged.mock.calls)).toContain('disk full');
+  });
+});
+
+describe('copies kept while a screen loads', () => {
+  // The host's idle callbacks, run by the test when it lets the app be idle.
+  const host = globalThis as {
+    requestIdleCallback?: (work: () => void, options: { timeout: number }) => number;
+  };
+  let idle: (() => void)[];
+  const beIdle = async () => {
+    for (const work of idle.splice(0)) work();
+    await settle();
+  };
+  let written: jest.SpyInstance;
+
+  beforeEach(() => {
+    idle = [];
+    host.requestIdleCallback = (work) => idle.push(work);
+    written = jest.spyOn(SQLiteStorage.prototype, 'setItemAsync');
+  });
+  afterEach(() => delete host.requestIdleCallback);
+
+  it('are read back at once, and written together once the app is idle, to outlast a restart', async () => {
+    cacheApiData(key(5), '{"v":1}', 'ana');
+    cacheApiData(key(6), '"six"', 'ana');
+    cacheApiData(key(5), '{"v":2}', 'ana');
+    expect(await getCachedData(null, key(5), 'ana')).toEqual({ v: 2 });
+    expect(await getCachedData(null, key(6), 'ana')).toBe('six');
+    await settle();
+    expect(written).not.toHaveBeenCalled();
+    expect(idle).toHaveLength(1);
+
+    await beIdle();
+    const afterRestart = openKeyValueStore('response-copies');
+    expect(await afterRestart.get(copyName(key(5), 'ana'))).toBe('{"v":2}');
+    expect(await afterRestart.get(copyName(key(6), 'ana'))).toBe('"six"');
+  });
+
+  it('keep the order in which they were kept: the latest wins, the least recent goes first', async () => {
+    const store = openCopyStore(freshName(), 300);
+    store.keepSoon('a', 'x'.repeat(99));
+    store.keepSoon('b', 'x'.repeat(99));
+    store.keepSoon('a', 'z'.repeat(99));
+    store.keepSoon('d', 'x'.repeat(99));
+    await store.keep('d', 'y'.repeat(99));
+    await beIdle();
+    expect(await store.read('d')).toBe('y'.repeat(99));
+    // `b` was kept before the latest `a`, `d` was read since: `b` is the one to make room.
+    store.keepSoon('c', 'x'.repeat(99));
+    await beIdle();
+    expect(await store.read('b')).toBeUndefined();
+    expect(await store.read('a')).toBe('z'.repeat(99));
+  });
+
+  it('count in the size before they are written; one too large is neither kept nor served', async () => {
+    const store = openCopyStore(freshName(), 300);
+    await store.keep('a', 'old');
+    store.keepSoon('a', 'x'.repeat(400));
+    store.keepSoon('b', 'x'.repeat(99));
+    expect(await store.read('a')).toBe('old');
+    expect(await store.size()).toBe(104);
+    expect(JSON.stringify(logged.mock.calls)).toContain('too large');
   });
 });
 

@@ -8,10 +8,11 @@
  */
 import { encodeBase64 } from '../platform/base64';
 import { deviceStore, type DeviceStore } from '../platform/deviceStore';
+import { deferUntilIdle } from '../platform/deferredWork';
 import { openKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { buildSettings } from './buildSettings';
 import { isConnected } from './Helpers';
-import { isSuccessStatus, noConnection, readJson, send, type HttpRequest } from './http';
+import { isSuccessStatus, noConnection, readJsonText, send, type HttpRequest } from './http';
 import { readToken, readUserName } from './session';
 
 /** Whose copy a read keeps: the signed-in user's, or one that every user shares. */
@@ -47,12 +48,23 @@ function parseUsage(text: string): { size: number; usedAt: number } | undefined 
   return Number.isFinite(size) && Number.isFinite(usedAt) ? { size, usedAt } : undefined;
 }
 
+/** Runs work later, off the path of whoever asked for it. */
+export type Defer = (work: () => void) => void;
+
+// A copy kept while a screen loads waits at most this long for the app to be idle.
+const COPY_WRITE_WAIT_MS = 100;
+
+const whenIdle: Defer = (work) => deferUntilIdle(work, COPY_WRITE_WAIT_MS);
+
 /**
  * Copies kept as texts under their names, at most `room` characters of names and texts in all.
  * Beside each copy its size and last use are kept in a small store of their own, so that a start
  * learns the order of use without reading the copies. The index is kept in memory and changed at
  * once when an operation is issued; the stores carry out their operations in the order issued, so
  * a read sees every write issued before it, and no write waits for the one before to be stored.
+ *
+ * A copy kept with `keepSoon` is held in memory until the app is next idle and written then, with
+ * the others kept meanwhile, in their order; reads and sizes see it from the moment it is kept.
  */
 export class BoundedCopyStore {
   /** Each copy's size, least recently used first. */
@@ -60,6 +72,8 @@ export class BoundedCopyStore {
   private total = 0;
   private loaded = false;
   private opening: Promise<void> | undefined;
+  /** Copies kept with `keepSoon` and not yet handed to the stores, in the order kept. */
+  private unwritten = new Map<string, string>();
 
   constructor(
     private readonly copies: KeyValueStore,
@@ -69,6 +83,7 @@ export class BoundedCopyStore {
     private readonly takeOver: (
       keep: (name: string, text: string) => Promise<void>,
     ) => Promise<void>,
+    private readonly later: Defer = whenIdle,
   ) {}
 
   /** Loads the index; once, and again after a failure. */
@@ -81,16 +96,50 @@ export class BoundedCopyStore {
   }
 
   keep(name: string, text: string): Promise<void> {
+    this.unwritten.delete(name);
     return this.whenOpen(() => this.keepNow(name, text));
   }
 
+  /** Keeps a copy without writing it now; a copy that cannot be kept is logged. */
+  keepSoon(name: string, text: string): void {
+    if (this.tooLarge(name, text)) return;
+    const firstUnwritten = this.unwritten.size === 0;
+    this.unwritten.delete(name);
+    this.unwritten.set(name, text);
+    if (firstUnwritten) this.later(() => void this.writeUnwritten());
+  }
+
   read(name: string): Promise<string | undefined> {
+    const unwritten = this.unwritten.get(name);
+    if (unwritten !== undefined) return Promise.resolve(unwritten);
     return this.whenOpen(() => this.readNow(name));
   }
 
   /** Characters of names and texts now kept. */
-  size(): Promise<number> {
+  async size(): Promise<number> {
+    await this.writeUnwritten();
     return this.whenOpen(async () => this.total);
+  }
+
+  /** Hands the copies kept with `keepSoon` to the stores, in the order kept. */
+  private writeUnwritten(): Promise<unknown> {
+    const copies = [...this.unwritten];
+    this.unwritten.clear();
+    return Promise.all(
+      copies.map(([name, text]) =>
+        this.whenOpen(() => this.keepNow(name, text)).catch((error: unknown) =>
+          log('a copy was not kept', error),
+        ),
+      ),
+    );
+  }
+
+  private tooLarge(name: string, text: string): boolean {
+    const size = name.length + text.length;
+    if (size <= this.room) return false;
+    // The older copy, if any, stays, as after any write that fails.
+    log('a copy too large to keep:', size, 'characters');
+    return true;
   }
 
   private whenOpen<T>(operation: () => Promise<T>): Promise<T> {
@@ -117,12 +166,8 @@ export class BoundedCopyStore {
   }
 
   private async keepNow(name: string, text: string): Promise<void> {
+    if (this.tooLarge(name, text)) return;
     const size = name.length + text.length;
-    if (size > this.room) {
-      // The older copy, if any, stays, as after any write that fails.
-      log('a copy too large to keep:', size, 'characters');
-      return;
-    }
     const previous = this.sizes.get(name) ?? 0;
     let free = this.room - (this.total - previous);
     const evicted: string[] = [];
@@ -243,20 +288,12 @@ export async function prepareResponseCopies(): Promise<void> {
 }
 
 /**
- * Keeps the answer as the owner's copy under the key. The write is started and not awaited; a
- * copy that cannot be kept is logged and leaves the older copy, or none.
+ * Keeps the answer's JSON text as the owner's copy under the key. It completes at once: the copy
+ * is written once the app is idle, and read from memory until then. A copy that cannot be kept is
+ * logged and leaves the older copy, or none.
  */
-export async function cacheApiData(key: string, answer: unknown, owner: CopyOwner): Promise<void> {
-  let text: string;
-  try {
-    text = JSON.stringify(answer);
-  } catch (error) {
-    log('a copy was not kept', error);
-    return;
-  }
-  responseCopies
-    .keep(copyName(key, owner), text)
-    .catch((error: unknown) => log('a copy was not kept', error));
+export function cacheApiData(key: string, answerText: string, owner: CopyOwner): void {
+  responseCopies.keepSoon(copyName(key, owner), answerText);
 }
 
 /**
@@ -284,18 +321,19 @@ async function ownerOf(scope: CopyScope): Promise<CopyOwner | undefined> {
 
 export async function cachedRead<T>(request: CachedRequest): Promise<T> {
   const key = cacheKeyOf(request.keyText);
-  const owner = await ownerOf(request.scope);
+  // The device store answers in the order asked, so the two need not wait for each other.
+  const [owner, online] = await Promise.all([ownerOf(request.scope), isConnected()]);
 
-  if (!(await isConnected())) {
+  if (!online) {
     const copy = owner === undefined ? undefined : await getCachedData(request.token, key, owner);
     if (copy === undefined) throw noConnection();
     return copy as T;
   }
 
   const response = await send(request);
-  const answer = await readJson(response);
-  // An error reply is handed over but never replaces the last good copy.
-  if (owner !== undefined && isSuccessStatus(response.status))
-    void cacheApiData(key, answer, owner);
-  return answer as T;
+  const { text, json } = await readJsonText(response);
+  // An error reply is handed over but never replaces the last good copy. The reply's own text is
+  // the copy: it parses to the very answer the caller gets.
+  if (owner !== undefined && isSuccessStatus(response.status)) cacheApiData(key, text, owner);
+  return json as T;
 }

@@ -57,12 +57,18 @@ export type SessionContext = { firstName: string; lastName: string };
 const read = (key: SessionKey) => deviceStore.getItem(key);
 const write = (key: SessionKey, value: string) => deviceStore.setItem(key, value);
 
-/** Reads the user name, the country, the token and the classification, one after another. */
+/**
+ * Reads the user name, the country, the token and the classification. The four reads are issued
+ * one after another without waiting for each: the device store answers them in that order, each
+ * after every write issued before it, as reads awaited in turn would be.
+ */
 export async function readSession(): Promise<Session> {
-  const userName = await read(SESSION_KEYS.userName);
-  const country = await read(SESSION_KEYS.country);
-  const token = await read(SESSION_KEYS.token);
-  const userClass = await read(SESSION_KEYS.userClass);
+  const [userName, country, token, userClass] = await Promise.all([
+    read(SESSION_KEYS.userName),
+    read(SESSION_KEYS.country),
+    read(SESSION_KEYS.token),
+    read(SESSION_KEYS.userClass),
+  ]);
   return { userName, country, token, userClass };
 }
 
