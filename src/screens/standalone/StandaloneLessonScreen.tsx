@@ -133,7 +133,7 @@ export abstract class StandaloneLessonScreen<
       const record = contentOf<Record<string, unknown>>(reply, this.objectName);
       const { common, own } = this.readRecord(record);
       const next = standaloneNext(common.nextRef);
-      logWhenIdle('Next Lesson :', JSON.stringify(common.nextRef));
+      logWhenIdle('Next Lesson :', () => JSON.stringify(common.nextRef));
       setLoadState<S>(this, {
         tag: common.tag,
         title: common.title,
