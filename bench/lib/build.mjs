@@ -11,7 +11,6 @@ import {
   existsSync,
   mkdirSync,
   readFileSync,
-  readdirSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -22,7 +21,6 @@ import { gzipSync } from 'node:zlib';
 const APP_ROOT = path.resolve(import.meta.dirname, '../..');
 const REFERENCE = path.join(APP_ROOT, 'bench/reference');
 const OUT = path.join(APP_ROOT, 'bench/out');
-const JS_DIR = '_expo/static/js/web';
 
 // Metro keeps its transform cache in the temporary directory, shared by every build on the machine,
 // and a cached module keeps the EXPO_PUBLIC_* values it was first built with. The benchmark's builds
@@ -118,11 +116,16 @@ export function importedBindings(sourceText, into = new Map()) {
   return into;
 }
 
-/** What the exported app takes from each library: what its bundled source files import. */
+/**
+ * What the exported app takes from each library at start-up: what the source files of the bundle
+ * its page loads import (bundles it fetches later, such as the document renderer's, are left out).
+ */
 export function appLibraries(webRoot) {
-  const mapFile = readdirSync(path.join(webRoot, JS_DIR)).find((name) => name.endsWith('.js.map'));
+  const mapFile = pageScripts(webRoot, 'index.html')
+    .map((script) => path.join(webRoot, `${script}.map`))
+    .find((file) => existsSync(file));
   if (!mapFile) throw new Error('the app export has no source map');
-  const map = JSON.parse(readFileSync(path.join(webRoot, JS_DIR, mapFile), 'utf8'));
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   const libraries = new Map();
   map.sources.forEach((source, index) => {
     if (source.includes('node_modules/') || !/\.(m?[jt]sx?)$/.test(source)) return;

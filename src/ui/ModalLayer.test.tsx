@@ -5,7 +5,7 @@ import { Loader } from './Loader';
 import { ModalLayerHost } from './ModalLayer';
 import { OnLogout } from './OnLogout';
 import { PopupDialog } from './PopupDialog';
-import { ScreenOnTopContext } from './screenOnTop';
+import { ScreenClosingContext, ScreenOnTopContext } from './screenOnTop';
 
 jest.mock('../platform/backKey', () => ({ addBackKeyListener: jest.fn() }));
 
@@ -76,6 +76,12 @@ describe('the modal layer', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     rerender(covered(true));
     expect(screen.getByTestId('loader')).toBeTruthy();
+
+    // A screen that has left the stack and is not unmounted yet shows nothing at all.
+    rerender(
+      <ScreenClosingContext.Provider value>{covered(false)}</ScreenClosingContext.Provider>,
+    );
+    expect(screen.queryAllByTestId('modal-layer')).toHaveLength(0);
   });
 
   it('shows empty sign-out texts as empty labels whose buttons still work', () => {

@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useId, useLayoutEffect, useSyncExternalSt
 import { StyleSheet, View } from 'react-native';
 
 import { addBackKeyListener, type BackKeySubscription } from '../platform/backKey';
-import { ScreenOnTopContext } from './screenOnTop';
+import { ScreenClosingContext, ScreenOnTopContext } from './screenOnTop';
 
 /**
  * One layer above the whole window on which every popup of the app is drawn, whichever view opens
@@ -91,7 +91,8 @@ export function Popup({ visible, overScreensAbove = false, children }: PopupProp
   const id = useId();
   const hosted = useSyncExternalStore(subscribe, hostSnapshot, hostSnapshot) > 0;
   const onTop = useContext(ScreenOnTopContext);
-  const shown = visible && (onTop || overScreensAbove);
+  const closing = useContext(ScreenClosingContext);
+  const shown = visible && !closing && (onTop || overScreensAbove);
 
   // In the commit that changes it, not after the next paint: an overlay shows and goes with its screen's change.
   useLayoutEffect(() => {

@@ -11,7 +11,7 @@ import {
   type NavState,
   type Route,
 } from '../../state/nav';
-import { ScreenOnTopContext } from '../../ui/screenOnTop';
+import { ScreenClosingContext, ScreenOnTopContext } from '../../ui/screenOnTop';
 import { addRouteListener, emitFocusChanges, getFrontRoute, setFrontRoute } from './focusEvents';
 import type { ScreenNavigation, ScreenProps } from './types';
 
@@ -45,11 +45,14 @@ function createScreenNavigation(route: Route, dispatch: Props['dispatch']): Scre
 const StackScreen = React.memo(function StackScreen({
   route,
   focused,
+  closing,
   dispatch,
   Screen,
 }: {
   route: Route;
   focused: boolean;
+  /** Left the stack, drawn hidden until its deferred unmount. */
+  closing: boolean;
   dispatch: Props['dispatch'];
   Screen: React.ComponentType<ScreenProps>;
 }) {
@@ -62,9 +65,11 @@ const StackScreen = React.memo(function StackScreen({
       pointerEvents={focused ? 'auto' : 'none'}
       aria-hidden={!focused}
     >
-      <ScreenOnTopContext.Provider value={focused}>
-        <Screen navigation={navigation} />
-      </ScreenOnTopContext.Provider>
+      <ScreenClosingContext.Provider value={closing}>
+        <ScreenOnTopContext.Provider value={focused}>
+          <Screen navigation={navigation} />
+        </ScreenOnTopContext.Provider>
+      </ScreenClosingContext.Provider>
     </View>
   );
 });
@@ -103,6 +108,7 @@ export function StackNavigator({ navigatorKey, state, dispatch, routes }: Props)
             key={route.key}
             route={route}
             focused={!closing && route.key === front}
+            closing={closing}
             dispatch={dispatch}
             Screen={Screen}
           />

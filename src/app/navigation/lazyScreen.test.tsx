@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text, View } from 'react-native';
 
 import { lazyScreen, warmWhenIdle, type ScreenModule } from './lazyScreen';
 import type { ScreenProps } from './types';
@@ -54,6 +55,38 @@ describe('lazyScreen', () => {
       ['course', 'chapter', 'lesson'],
     ]);
     host.requestIdleCallback = hostIdle;
+  });
+
+  it('a screen whose module is still on its way leaves its route empty, then draws, mounts and warms once', async () => {
+    const mounts: string[] = [];
+    class Lesson extends React.Component<ScreenProps> {
+      componentDidMount() {
+        mounts.push(this.props.navigation.state.routeName);
+      }
+      render() {
+        return <Text>lesson</Text>;
+      }
+    }
+    let arrive: (module: ScreenModule) => void = () => undefined;
+    const load = jest.fn(() => new Promise<ScreenModule>((resolve) => (arrive = resolve)));
+    const likelyNext = jest.fn(() => []);
+    const LazyLesson = lazyScreen(load, likelyNext);
+    LazyLesson.warm();
+
+    render(
+      <View testID="route">
+        <LazyLesson navigation={navigation('lesson_video')} />
+      </View>,
+    );
+    expect(screen.queryByText('lesson')).toBeNull();
+    expect(mounts).toEqual([]);
+    expect(likelyNext).not.toHaveBeenCalled();
+
+    await act(async () => arrive({ default: Lesson }));
+    expect(screen.getByText('lesson')).toBeTruthy();
+    expect(mounts).toEqual(['lesson_video']);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(likelyNext).toHaveBeenCalledTimes(1);
   });
 
   it('warming nothing asks for no idle period', () => {

@@ -1,15 +1,21 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import type { ScreenProps } from './types';
 
 type ScreenComponent = React.ComponentType<ScreenProps>;
 export type ScreenModule = { default: ScreenComponent };
 
-/** A route's screen whose module runs when the route is first drawn, or earlier when warmed. */
-export type LazyScreen = React.ComponentType<ScreenProps> & {
-  /** Runs the screen's module now, if it has not run yet. */
+/** Runs a screen's module: at once, or once the bundle that holds it has arrived. */
+export type ScreenLoader = () => ScreenModule | Promise<ScreenModule>;
+
+/** Something loaded ahead of its use while the app is idle: a screen's module, a bundle. */
+export type Warmable = {
+  /** Loads it now, if it has not been loaded yet. */
   warm(): void;
 };
+
+/** A route's screen whose module runs when the route is first drawn, or earlier when warmed. */
+export type LazyScreen = React.ComponentType<ScreenProps> & Warmable;
 
 export type Idle = (work: () => void) => void;
 
@@ -21,9 +27,9 @@ export const whenIdle: Idle = (work) => {
   else setTimeout(work, 0);
 };
 
-/** Warms the screens one per idle period, in the given order, so no frame waits for all of them. */
-export function warmWhenIdle(screens: readonly LazyScreen[], idle: Idle = whenIdle): void {
-  const [first, ...rest] = screens;
+/** Warms one per idle period, in the given order, so no frame waits for all of them. */
+export function warmWhenIdle(items: readonly Warmable[], idle: Idle = whenIdle): void {
+  const [first, ...rest] = items;
   if (!first) return;
   idle(() => {
     first.warm();
@@ -32,25 +38,46 @@ export function warmWhenIdle(screens: readonly LazyScreen[], idle: Idle = whenId
 }
 
 /**
- * A screen loaded on first use. `loadModule` requires the screen's module; `likelyNext` names the
- * screens a user is likely to open from this one, warmed once this one is first drawn.
+ * A screen loaded on first use. `loadModule` runs the screen's module; `likelyNext` names what a user
+ * is likely to need next from this screen, warmed once this one is first drawn. A screen whose module
+ * is still on its way leaves its route empty until it has arrived, then draws and mounts as usual (in
+ * an ordinary update, as if its route had just been opened).
  */
 export function lazyScreen(
-  loadModule: () => ScreenModule,
-  likelyNext: () => readonly LazyScreen[] = () => [],
+  loadModule: ScreenLoader,
+  likelyNext: () => readonly Warmable[] = () => [],
 ): LazyScreen {
   let Screen: ScreenComponent | undefined;
+  let arriving: Promise<void> | undefined;
   let nextWarmed = false;
-  const load = () => (Screen ??= loadModule().default);
+  const load = () => {
+    if (Screen || arriving) return;
+    const loaded = loadModule();
+    if (loaded instanceof Promise)
+      arriving = loaded.then((module) => {
+        Screen = module.default;
+      });
+    else Screen = loaded.default;
+  };
 
   function LazyRoute(props: ScreenProps) {
-    const Loaded = load();
+    load();
+    const Drawn = Screen;
+    const [, setArrived] = useState(false);
     useEffect(() => {
-      if (nextWarmed) return;
+      if (Drawn || !arriving) return undefined;
+      let live = true;
+      void arriving.then(() => live && setArrived(true));
+      return () => {
+        live = false;
+      };
+    }, [Drawn]);
+    useEffect(() => {
+      if (!Drawn || nextWarmed) return;
       nextWarmed = true;
       warmWhenIdle(likelyNext());
-    }, []);
-    return <Loaded {...props} />;
+    }, [Drawn]);
+    return Drawn ? <Drawn {...props} /> : null;
   }
-  return Object.assign(LazyRoute, { warm: () => void load() });
+  return Object.assign(LazyRoute, { warm: load });
 }

@@ -3,6 +3,7 @@ import { Pressable, StatusBar, Text, TouchableOpacity, View } from 'react-native
 import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
+import { afterPaint } from '../../platform/afterPaint';
 import { addBackKeyListener, type BackKeySubscription } from '../../platform/backKey';
 import { exitApp } from '../../platform/exitApp';
 import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
@@ -59,7 +60,9 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
   }
 
   componentDidMount() {
-    void this.mount();
+    this.backKey = addBackKeyListener(this.handleBackButton);
+    // The rest of the mount loads what the first frame does not show: it waits for that frame.
+    afterPaint(() => void this.mount());
   }
 
   componentWillUnmount() {
@@ -68,7 +71,6 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
   }
 
   async mount(): Promise<void> {
-    this.backKey = addBackKeyListener(this.handleBackButton);
     this.props.dispatch(getLanguageDetails());
     try {
       const language = await session.readLanguage();
