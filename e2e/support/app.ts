@@ -211,7 +211,8 @@ export async function expectScreenDrawn(page: Page) {
   expect(page.url()).not.toBe('about:blank');
   const visibleRoute = page.locator('[data-testid^="route-"]:visible');
   await expect(visibleRoute.first()).toBeVisible();
-  expect((await visibleRoute.first().innerText()).trim()).not.toBe('');
+  // A screen draws its body from the frame after it mounts: wait for the text, not one instant.
+  await expect.poll(async () => (await visibleRoute.first().innerText()).trim()).not.toBe('');
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   loadState,
   selectScreenTexts,
   setLoadState,
+  setOpeningLoadState,
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
@@ -74,7 +75,7 @@ export class LearnScreen extends React.Component<Props, State> {
 
   /** One page load for the category filter as it stands when the load starts. */
   fetchLearnContent = async () => {
-    setLoadState(this, { loading: true });
+    setOpeningLoadState(this, { loading: true });
     const { country, token } = this.session;
     try {
       const { userClass } = await readSession();
@@ -92,7 +93,7 @@ export class LearnScreen extends React.Component<Props, State> {
   };
 
   changeCategory = async (id: ContentId) => {
-    setLoadState(this, { course_category_id: id, loading: true });
+    setOpeningLoadState(this, { course_category_id: id, loading: true });
     await this.fetchLearnContent();
   };
 
@@ -111,7 +112,7 @@ export class LearnScreen extends React.Component<Props, State> {
   openLesson = (id: ContentId) => void this.goToLesson(id);
 
   goToLesson = async (id: ContentId) => {
-    setLoadState(this, { loading: true });
+    setOpeningLoadState(this, { loading: true });
     const { country, token } = this.session;
     try {
       await openLessonById(id, {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import {
   Platform,
   Pressable,
@@ -60,25 +60,11 @@ export function QuizFrame({ texts, navigation, status, styles, button, ...props 
       testID={props.testID}
     >
       <DrawAfterMount>
-        <StatusBar
-          translucent
-          backgroundColor={Colors.statusBarColor}
-          barStyle={Colors.statusBarStyle}
+        <QuizHeader
+          title={textOf(texts.label, 'label_quizpractice')}
+          titleStyle={styles.headerTitle}
+          navigation={navigation}
         />
-        <View style={local.header}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            style={local.close}
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            testID="quiz-close"
-          >
-            <CloseIcon width={24} height={24} />
-          </Pressable>
-          <Text style={[styles.headerTitle, local.title]} numberOfLines={1} testID="header-title">
-            {textOf(texts.label, 'label_quizpractice')}
-          </Text>
-        </View>
         <View style={local.body}>{props.children}</View>
         {button ? <BottomBar styles={styles} button={button} /> : null}
       </DrawAfterMount>
@@ -90,6 +76,41 @@ export function QuizFrame({ texts, navigation, status, styles, button, ...props 
     </View>
   );
 }
+
+/** Status bar and header: drawn again only when the title changes, not with each change of the quiz. */
+const QuizHeader = memo(function QuizHeader({
+  title,
+  titleStyle,
+  navigation,
+}: {
+  title: string;
+  titleStyle: TextStyle;
+  navigation: Pick<ScreenNavigation, 'goBack'>;
+}) {
+  return (
+    <>
+      <StatusBar
+        translucent
+        backgroundColor={Colors.statusBarColor}
+        barStyle={Colors.statusBarStyle}
+      />
+      <View style={local.header}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={local.close}
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          testID="quiz-close"
+        >
+          <CloseIcon width={24} height={24} />
+        </Pressable>
+        <Text style={[titleStyle, local.title]} numberOfLines={1} testID="header-title">
+          {title}
+        </Text>
+      </View>
+    </>
+  );
+});
 
 /** The bottom bar with its one button; a button without an action is dimmed and takes no touch. */
 function BottomBar({ styles, button }: { styles: FrameStyles; button: FrameButton }) {

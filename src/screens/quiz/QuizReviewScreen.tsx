@@ -17,6 +17,7 @@ import {
   runWithScreenModule,
   selectScreenTexts,
   setLoadState,
+  setOpeningLoadState,
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
@@ -76,7 +77,7 @@ export class QuizReviewScreen extends React.Component<Props, State> {
     } catch (error) {
       await failQuizStep(this, error, 'review session');
     }
-    setLoadState(this, { loading: true });
+    setOpeningLoadState(this, { loading: true });
     await this.fetchQuizContent();
     await this.getFinalQuizOverview();
     if (this.closed) return;

@@ -16,6 +16,7 @@ import {
   loadState,
   readScreenSession,
   setLoadState,
+  setOpeningLoadState,
 } from '../shared/screenSupport';
 import {
   NEUTRAL_LOOKS,
@@ -75,7 +76,7 @@ export const failQuizStep = (screen: FailureScreen, error: unknown, context: str
 
 /**
  * The mount head: the session read and kept, and `Loader` shown; the first step's request goes out
- * without waiting for that change to be drawn.
+ * before that change is drawn.
  */
 export async function startQuizMount(host: QuizHost): Promise<void> {
   try {
@@ -83,7 +84,7 @@ export async function startQuizMount(host: QuizHost): Promise<void> {
   } catch (error) {
     await failQuizStep(host, error, 'quiz session');
   }
-  setLoadState(host, { loading: true });
+  setOpeningLoadState(host, { loading: true });
 }
 
 /** The quiz's question set, asked with the same body every time; a reply without one fails. */

@@ -48,7 +48,7 @@ export async function openLessonById(
   const content = (
     reply as { content_type?: Record<string, { content?: unknown } | undefined> } | null
   )?.content_type?.lq_lessons_video_pdf?.content;
-  logWhenIdle('[lessonProbe] lesson', String(lessonId), JSON.stringify(content));
+  logWhenIdle('[lessonProbe] lesson', String(lessonId), () => JSON.stringify(content));
   const route = probedLessonRoute(content);
   if (!route) throw new Error(`lesson ${String(lessonId)}: the content cannot be examined`);
   logWhenIdle(

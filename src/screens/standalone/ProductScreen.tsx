@@ -23,6 +23,7 @@ import {
   readScreenSession,
   runWithScreenModule,
   setLoadState,
+  setOpeningLoadState,
   textOf,
 } from '../shared/screenSupport';
 
@@ -76,7 +77,7 @@ export class ProductScreen extends React.Component<Props, State> {
   async fetchLessonContent() {
     try {
       this.session = await readScreenSession();
-      setLoadState<State>(this, { loading: true });
+      setOpeningLoadState<State>(this, { loading: true });
       const { country, token, userClass } = this.session;
       const reply = await lessonContent(
         contentByIdQuery(userClass, PRODUCT_OBJECT, this.productID as ContentId),

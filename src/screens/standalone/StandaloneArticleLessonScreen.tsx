@@ -35,7 +35,7 @@ export class StandaloneArticleLessonScreen extends StandaloneLessonScreen<State>
 
   protected readRecord(record: Record<string, unknown>) {
     const lesson = record as unknown as ArticleLessonRecord;
-    logWhenIdle('Lesson record :', JSON.stringify(lesson));
+    logWhenIdle('Lesson record :', () => JSON.stringify(lesson));
     return { common: articleLessonCommon(lesson), own: { article: articleContent(lesson) } };
   }
 

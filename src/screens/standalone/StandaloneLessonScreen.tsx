@@ -26,6 +26,7 @@ import {
   runWithScreenModule,
   selectScreenTexts,
   setLoadState,
+  setOpeningLoadState,
   textOf,
   type ScreenTexts,
 } from '../shared/screenSupport';
@@ -117,7 +118,7 @@ export abstract class StandaloneLessonScreen<
     } catch (error) {
       await handleFailure(this, error, 'lesson session');
     }
-    setLoadState<S>(this, { loading: true } as Partial<S>);
+    setOpeningLoadState<S>(this, { loading: true } as Partial<S>);
     await this.fetchLessonContent();
   }
 
@@ -132,7 +133,7 @@ export abstract class StandaloneLessonScreen<
       const record = contentOf<Record<string, unknown>>(reply, this.objectName);
       const { common, own } = this.readRecord(record);
       const next = standaloneNext(common.nextRef);
-      logWhenIdle('Next Lesson :', JSON.stringify(common.nextRef));
+      logWhenIdle('Next Lesson :', () => JSON.stringify(common.nextRef));
       setLoadState<S>(this, {
         tag: common.tag,
         title: common.title,

@@ -42,7 +42,7 @@ export class StandalonePdfLessonScreen extends StandaloneLessonScreen<State> {
 
   protected readRecord(record: Record<string, unknown>) {
     const lesson = record as unknown as MediaLessonRecord;
-    logWhenIdle('Lesson record :', JSON.stringify(lesson));
+    logWhenIdle('Lesson record :', () => JSON.stringify(lesson));
     return {
       common: mediaLessonCommon(lesson),
       own: {
