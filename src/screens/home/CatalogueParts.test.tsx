@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
 import type { LessonCardItem } from '../../services/records';
 import { CatalogueShelves, type CatalogueShelvesProps } from './CatalogueParts';
@@ -27,7 +27,7 @@ const page = (first: number): CatalogueShelvesProps => ({
 });
 
 describe('the catalogue shelves', () => {
-  it('draw the products and the shelves of a page, and a new page in place of the old at the next frame', async () => {
+  it('draw the products and the shelves of a page, and a new page in place of the old', () => {
     const view = render(<CatalogueShelves {...page(100)} />);
     expect(screen.getByTestId('learn-product-0')).toHaveTextContent('AirPro');
     const columns = [0, 1, 2].map(
@@ -38,10 +38,7 @@ describe('the catalogue shelves', () => {
     expect(screen.getByTestId('learn-lesson-111')).toBeTruthy();
 
     view.rerender(<CatalogueShelves {...page(200)} products={[]} />);
-    expect(screen.getByTestId('learn-shelf-0-title')).toHaveTextContent('Measure 100');
-    await waitFor(() =>
-      expect(screen.getByTestId('learn-shelf-0-title')).toHaveTextContent('Measure 200'),
-    );
+    expect(screen.getByTestId('learn-shelf-0-title')).toHaveTextContent('Measure 200');
     expect(screen.queryByTestId('learn-products')).toBeNull();
     expect(screen.queryByTestId('learn-lesson-100')).toBeNull();
     expect(screen.getByTestId('learn-lesson-206')).toBeTruthy();

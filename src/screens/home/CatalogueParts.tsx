@@ -1,8 +1,7 @@
 /**
  * The parts of the catalogue: its frame, the tabs, the courses, and below them the product row and
- * the three lesson shelves. These hold most of the page's pictures, so a new page draws them right
- * after the frame that shows the page's top (the overlay gone, the tabs and the courses), not in it.
- * The page is drawn again only when its own data changes, not when the overlay comes or goes.
+ * the three lesson shelves. The page is drawn again only when its own data changes, not when the
+ * overlay comes or goes.
  */
 import React, { memo, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
@@ -17,7 +16,6 @@ import type {
   LessonCardItem,
   ProductCardItem,
 } from '../../services/records';
-import { drawnAfterChange } from '../../ui/drawnAfterChange';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import { Colors } from '../../ui/Theme';
 import { headerColourRange, isTabSelected, lessonCardFace } from './catalogueRules';
@@ -187,9 +185,7 @@ export type CatalogueShelvesProps = {
 };
 
 /** The product row and the shelves. */
-export const CatalogueShelves = drawnAfterChange(function CatalogueShelves(
-  props: CatalogueShelvesProps,
-) {
+export const CatalogueShelves = memo(function CatalogueShelves(props: CatalogueShelvesProps) {
   const { onOpenLesson } = props;
   const wide = (lesson: LessonCardItem, index: number) => (
     <WideCard key={`${String(lesson.id)}-${index}`} lesson={lesson} onOpenLesson={onOpenLesson} />

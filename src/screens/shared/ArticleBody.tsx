@@ -1,6 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { InlineVideo } from '../../ui/lesson/InlineVideo';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
 import { SellingPoints } from '../../ui/lesson/SellingPoints';
@@ -39,18 +38,13 @@ export function ArticleBody({
         bodyText={plainText}
         testID="selling-points"
       />
-      <DrawAfterMount>
-        <ArticleBlocks blocks={content.blocks} assetAddress={assetAddress} />
-      </DrawAfterMount>
+      <ArticleBlocks blocks={content.blocks} assetAddress={assetAddress} />
       <View style={local.end} />
     </View>
   );
 }
 
-/**
- * Blocks 1 to 4: they stand below the first screenful, so they are drawn in the frame after the
- * one that takes the loading overlay away, not in it.
- */
+/** Blocks 1 to 4, each with its text, picture and video where it has them. */
 function ArticleBlocks({
   blocks,
   assetAddress,

@@ -133,24 +133,21 @@ export class ProductScreen extends React.Component<Props, State> {
                       {product.subDescription}
                     </Text>
                   ) : null}
-                  {/* At the foot of the first screenful and below it: drawn in the next frame. */}
-                  <DrawAfterMount>
-                    {product.subImage ? (
-                      <Image
-                        source={{ uri: `${BASE_URL}${product.subImage}` }}
-                        style={local.picture}
-                        resizeMode="cover"
-                        testID="product-sub-picture"
-                      />
-                    ) : null}
-                    {product.videoPath ? (
-                      <InlineVideo
-                        url={`${BASE_URL}${product.videoPath}`}
-                        title={product.videoTitle}
-                        testID="product-video"
-                      />
-                    ) : null}
-                  </DrawAfterMount>
+                  {product.subImage ? (
+                    <Image
+                      source={{ uri: `${BASE_URL}${product.subImage}` }}
+                      style={local.picture}
+                      resizeMode="cover"
+                      testID="product-sub-picture"
+                    />
+                  ) : null}
+                  {product.videoPath ? (
+                    <InlineVideo
+                      url={`${BASE_URL}${product.videoPath}`}
+                      title={product.videoTitle}
+                      testID="product-video"
+                    />
+                  ) : null}
                 </>
               ) : null}
             </View>
