@@ -1,7 +1,7 @@
+import { whenIdle, type Idle } from '../platform/deferredWork';
 import { preparePdfView } from '../platform/pdfView';
 import { holdsPdfDownload } from '../state/downloadSelectors';
 import type { RootState } from '../state/store';
-import { whenIdle, type Idle } from './navigation/lazyScreen';
 
 type DownloadsStore = {
   getState(): Pick<RootState, 'download'>;

@@ -1,8 +1,22 @@
 import { AppState } from 'react-native';
 
 type IdleHost = {
-  requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
 };
+
+/** Runs work later, once the app is idle. */
+export type Idle = (work: () => void) => void;
+
+// Browsers and React Native both offer idle callbacks; a host without them runs the next task.
+function requestIdle(work: () => void, timeoutMs?: number): void {
+  const request = (globalThis as IdleHost).requestIdleCallback;
+  if (!request) setTimeout(work, 0);
+  else if (timeoutMs === undefined) request(work);
+  else request(work, { timeout: timeoutMs });
+}
+
+/** Runs `work` once the app is next idle, however long that takes. */
+export const whenIdle: Idle = (work) => requestIdle(work);
 
 /**
  * Runs `work` once, when the app is next idle (after the frames under way are drawn), within
@@ -25,8 +39,5 @@ export function deferUntilIdle(work: () => void, timeoutMs: number): void {
   const leaving = AppState.addEventListener('change', (state) => {
     if (state !== 'active') run();
   });
-  // Browsers and React Native both offer idle callbacks; a host without them runs the next task.
-  const requestIdle = (globalThis as IdleHost).requestIdleCallback;
-  if (requestIdle) requestIdle(run, { timeout: timeoutMs });
-  else setTimeout(run, 0);
+  requestIdle(run, timeoutMs);
 }

@@ -8,7 +8,7 @@
  */
 import { encodeBase64 } from '../platform/base64';
 import { deviceStore, type DeviceStore } from '../platform/deviceStore';
-import { deferUntilIdle } from '../platform/deferredWork';
+import { deferUntilIdle, type Idle } from '../platform/deferredWork';
 import { openKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { buildSettings } from './buildSettings';
 import { isConnected } from './Helpers';
@@ -48,13 +48,10 @@ function parseUsage(text: string): { size: number; usedAt: number } | undefined 
   return Number.isFinite(size) && Number.isFinite(usedAt) ? { size, usedAt } : undefined;
 }
 
-/** Runs work later, off the path of whoever asked for it. */
-export type Defer = (work: () => void) => void;
-
 // A copy kept while a screen loads waits at most this long for the app to be idle.
 const COPY_WRITE_WAIT_MS = 100;
 
-const whenIdle: Defer = (work) => deferUntilIdle(work, COPY_WRITE_WAIT_MS);
+const whenIdle: Idle = (work) => deferUntilIdle(work, COPY_WRITE_WAIT_MS);
 
 /**
  * Copies kept as texts under their names, at most `room` characters of names and texts in all.
@@ -83,7 +80,7 @@ export class BoundedCopyStore {
     private readonly takeOver: (
       keep: (name: string, text: string) => Promise<void>,
     ) => Promise<void>,
-    private readonly later: Defer = whenIdle,
+    private readonly later: Idle = whenIdle,
   ) {}
 
   /** Loads the index; once, and again after a failure. */

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
+import { whenIdle, type Idle } from '../../platform/deferredWork';
 import type { ScreenProps } from './types';
 
 type ScreenComponent = React.ComponentType<ScreenProps>;
@@ -16,16 +17,6 @@ export type Warmable = {
 
 /** A route's screen whose module runs when the route is first drawn, or earlier when warmed. */
 export type LazyScreen = React.ComponentType<ScreenProps> & Warmable;
-
-export type Idle = (work: () => void) => void;
-
-// Browsers and React Native both offer idle callbacks; a host without them waits for the next task.
-export const whenIdle: Idle = (work) => {
-  const requestIdle = (globalThis as { requestIdleCallback?: (callback: () => void) => number })
-    .requestIdleCallback;
-  if (requestIdle) requestIdle(work);
-  else setTimeout(work, 0);
-};
 
 /** Warms one per idle period, in the given order, so no frame waits for all of them. */
 export function warmWhenIdle(items: readonly Warmable[], idle: Idle = whenIdle): void {

@@ -38,23 +38,7 @@ export function ArticleBody({
         bodyText={plainText}
         testID="selling-points"
       />
-      <ArticleBlocks blocks={content.blocks} assetAddress={assetAddress} />
-      <View style={local.end} />
-    </View>
-  );
-}
-
-/** Blocks 1 to 4, each with its text, picture and video where it has them. */
-function ArticleBlocks({
-  blocks,
-  assetAddress,
-}: {
-  blocks: ArticleContent['blocks'];
-  assetAddress: ArticleBodyProps['assetAddress'];
-}) {
-  return (
-    <>
-      {blocks.map((block, index) => {
+      {content.blocks.map((block, index) => {
         const k = index + 1;
         return (
           <View key={k} testID={`article-block-${k}`}>
@@ -79,7 +63,8 @@ function ArticleBlocks({
           </View>
         );
       })}
-    </>
+      <View style={local.end} />
+    </View>
   );
 }
 
