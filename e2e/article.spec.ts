@@ -121,12 +121,12 @@ test('offline, a like and a completion are queued; online, the like goes before 
   await article.getByTestId('header-back').click();
   await page.getByTestId('button-sure').click();
   await expect(page.getByTestId('route-chapter')).toBeVisible();
-  expect(await storedQueue(page, 'offline_like')).toEqual([
-    expect.objectContaining({ id: 305, like_flag: true }),
-  ]);
-  expect(await storedQueue(page, 'offline_completion')).toEqual([
-    expect.objectContaining({ id: 305, is_video: false }),
-  ]);
+  await expect
+    .poll(() => storedQueue(page, 'offline_like'))
+    .toEqual([expect.objectContaining({ id: 305, like_flag: true })]);
+  await expect
+    .poll(() => storedQueue(page, 'offline_completion'))
+    .toEqual([expect.objectContaining({ id: 305, is_video: false })]);
   await context.setOffline(false);
   await standIn.clearRequests();
 

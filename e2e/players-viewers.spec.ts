@@ -78,9 +78,9 @@ test('a PDF lesson first opened offline says on closing that its completion will
   await page.getByTestId('alert-popup-ok').click();
   await expect(page.getByTestId('route-lesson_pdf')).toBeVisible();
   await expect(viewer).toHaveCount(0);
-  expect(await storedQueue(page, 'offline_completion')).toEqual([
-    expect.objectContaining({ id: 306, is_video: false }),
-  ]);
+  await expect
+    .poll(() => storedQueue(page, 'offline_completion'))
+    .toEqual([expect.objectContaining({ id: 306, is_video: false })]);
 });
 
 test('a downloaded PDF lesson draws its document offline, in the open app and after a restart', async ({
@@ -210,9 +210,9 @@ test('an end offline is queued with the completion message; "more" offline leave
   await player.getByTestId('video-play').click();
   await expect(page.getByTestId('alert-popup')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('alert-popup-ok').click();
-  expect(await storedQueue(page, 'offline_completion')).toEqual([
-    expect.objectContaining({ id: 304, is_video: true, video_id: 702 }),
-  ]);
+  await expect
+    .poll(() => storedQueue(page, 'offline_completion'))
+    .toEqual([expect.objectContaining({ id: 304, is_video: true, video_id: 702 })]);
   await standIn.clearRequests();
   await player.getByTestId('video-more').click();
   await expect(page.getByTestId('route-lesson_video')).toBeVisible();
@@ -251,9 +251,9 @@ test('a failed end report is queued and reaches the service once with the next c
   await player.getByTestId('video-play').click();
   await expect(page.getByTestId('alert-popup')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('alert-popup-ok').click();
-  expect(await storedQueue(page, 'offline_completion')).toEqual([
-    expect.objectContaining({ id: 304, is_video: true }),
-  ]);
+  await expect
+    .poll(() => storedQueue(page, 'offline_completion'))
+    .toEqual([expect.objectContaining({ id: 304, is_video: true })]);
   await player.getByTestId('video-more').click();
   await expect(page.getByTestId('route-lesson_video')).toBeVisible({ timeout: 10_000 });
   await standIn.removeFault(fault);
