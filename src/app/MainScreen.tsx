@@ -102,17 +102,20 @@ export class MainScreenView extends React.Component<Props, State> {
           backgroundColor={Colors.statusBarColor}
           barStyle={Colors.statusBarStyle}
         />
-        {/* The start screen stays beneath the sign-in, over which this dialog is meant to stand. */}
-        <PopupDialog
-          visible={this.state.expiredVisible}
-          overScreensAbove
-          testID="session-expired-dialog"
-          messageBorder={false}
-          message={this.props.expiredDescription}
-          buttons={[
-            { label: this.props.buttonOk, onPress: this.goMain, testID: 'session-expired-ok' },
-          ]}
-        />
+        {/* The start screen stays beneath the sign-in, over which this dialog is meant to stand.
+            It is drawn only while shown: the first frame of every launch does without it. */}
+        {this.state.expiredVisible ? (
+          <PopupDialog
+            visible
+            overScreensAbove
+            testID="session-expired-dialog"
+            messageBorder={false}
+            message={this.props.expiredDescription}
+            buttons={[
+              { label: this.props.buttonOk, onPress: this.goMain, testID: 'session-expired-ok' },
+            ]}
+          />
+        ) : null}
       </View>
     );
   }

@@ -1,27 +1,37 @@
-import React from 'react';
-import { Dimensions, Platform } from 'react-native';
+import React, { useMemo } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   initialWindowMetrics,
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
   SafeAreaProvider,
   SafeAreaView,
-  type Metrics,
 } from 'react-native-safe-area-context';
 
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
 /**
- * The insets the app starts with. A phone reports them before the first draw; a browser reports none
- * until measured, and the provider would draw nothing until then (a pass and a frame more before the
- * first screen). The page does not reach under the system's bars (its viewport is not "cover"), so
- * there they start at zero; the provider still measures them once drawn.
+ * A page that does not reach under the system's bars (its viewport is not "cover") has no insets, so
+ * the browser is given them as zero with the window's frame. The library's own provider would
+ * measure them with a hidden element and a forced style and layout pass of the whole page in the
+ * first drawing step, only to find zero.
  */
-function startMetrics(): Metrics | null {
-  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+function BrowserSafeArea({ children }: { children: React.ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  const frame = useMemo(() => ({ x: 0, y: 0, width, height }), [width, height]);
+  return (
+    <SafeAreaFrameContext.Provider value={frame}>
+      <SafeAreaInsetsContext.Provider value={NO_INSETS}>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
+  );
 }
 
 /** Measures the system's insets (notch, status bar, home indicator) for the whole app; zero in a browser. */
 export function SafeAreaRoot({ children }: { children: React.ReactNode }) {
-  return <SafeAreaProvider initialMetrics={startMetrics()}>{children}</SafeAreaProvider>;
+  if (Platform.OS === 'web') return <BrowserSafeArea>{children}</BrowserSafeArea>;
+  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>;
 }
 
 /**
@@ -31,3 +41,5 @@ export function SafeAreaRoot({ children }: { children: React.ReactNode }) {
 export function SafeAreaEdge({ edge, color }: { edge: 'top' | 'bottom'; color: string }) {
   return <SafeAreaView edges={[edge]} style={{ backgroundColor: color }} />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

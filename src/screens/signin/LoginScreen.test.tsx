@@ -66,7 +66,10 @@ type Harness = {
   dispatched: { type: string; [field: string]: unknown }[];
 };
 
-async function openLoginScreen({ afterLoginActions = [] as string[] } = {}): Promise<Harness> {
+async function openLoginScreen({
+  afterLoginActions = [] as string[],
+  beforeFirstFrame = () => {},
+} = {}): Promise<Harness> {
   const ref = React.createRef<LoginScreen>();
   const navigation = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
   const dispatched: Harness['dispatched'] = [];
@@ -89,6 +92,7 @@ async function openLoginScreen({ afterLoginActions = [] as string[] } = {}): Pro
       afterLoginActions={afterLoginActions}
     />,
   );
+  act(beforeFirstFrame);
   await act(async () => {});
   return { login: ref.current as LoginScreen, navigation, dispatched };
 }
@@ -174,6 +178,14 @@ describe('opening the sign-in screen', () => {
     expect(taken).toBe(true);
     expect(screen.getByTestId('exit-dialog')).toBeTruthy();
     expect(screen.getByText('Exit The App?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('exit-cancel'));
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
+  });
+
+  test('a back key pressed before the first frame still opens the exit dialog', async () => {
+    // The dialogs join the screen a frame after it opens; one opened before then shows with them.
+    await openLoginScreen({ beforeFirstFrame: () => void backKeyListeners[0]() });
+    expect(screen.getByTestId('exit-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('exit-cancel'));
     expect(screen.queryByTestId('exit-dialog')).toBeNull();
   });

@@ -18,6 +18,7 @@ import type { AppDispatch, RootState } from '../../state/store';
 import { getLanguageDetails } from '../../state/textActions';
 import type { TextTable } from '../../state/texts';
 import { ErrorDialog } from '../../ui/ErrorDialog';
+import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import { closeErrorDialog } from '../../ui/failureRule';
 import { GradientOverlay } from '../../ui/GradientOverlay';
 import { Loader } from '../../ui/Loader';
@@ -188,7 +189,6 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
   _goBackPreviousScreen = () => closeErrorDialog(this);
 
   render() {
-    const { button, genericLabel } = this.props;
     const state = this.state;
     return (
       <View style={styles.screen} testID="login-screen">
@@ -243,6 +243,22 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
           </View>
         </KeyboardAwareScroll>
 
+        {/* The dialogs are all closed when the screen opens: they join it from the next frame on (one
+            opened meanwhile by the back key shows then), so the first frame waits neither for them
+            nor for their modules. */}
+        <DrawAfterMount>
+          <Drawn draw={this.renderDialogs} />
+        </DrawAfterMount>
+      </View>
+    );
+  }
+
+  /** The dialogs and the overlay; their modules load when they are first drawn. */
+  renderDialogs = () => {
+    const { button, genericLabel } = this.props;
+    const state = this.state;
+    return (
+      <>
         {/* The last-login report, not awaited, may fail after the screen was left: its dialog
             then stands over the screen the sign-in went on to. */}
         <ErrorDialog
@@ -298,9 +314,9 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
           ]}
           testID="biometric-question"
         />
-      </View>
+      </>
     );
-  }
+  };
 
   renderButtons() {
     const { bioLogin, textComplete } = this.state;
@@ -342,6 +358,11 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
       </View>
     );
   }
+}
+
+/** Draws what `draw` returns, each time its parent draws. */
+function Drawn({ draw }: { draw: () => React.ReactNode }) {
+  return draw();
 }
 
 const mapStateToProps = (state: RootState): StateProps => ({
