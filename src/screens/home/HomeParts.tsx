@@ -25,6 +25,7 @@ import {
   ProfileTabIcon,
 } from './artwork/HomeArtwork';
 import { capitaliseWords, statusTextKey, type OnGoingCard, type OnGoingState } from './homeRules';
+import { HomeCardStyles as cards } from './HomeCardStyles';
 import { HomeStyles as styles } from './HomeStyles';
 
 type HeaderProps = {
@@ -79,9 +80,7 @@ export const HomeTabs = React.memo(function HomeTabs({
     <View style={styles.tabRow}>
       <View style={styles.tab}>
         <HomeIcon width={35} height={35} />
-        <Text style={[styles.tabLabel, styles.activeTabLabel]}>
-          {textOf(label, 'label_home')}
-        </Text>
+        <Text style={[styles.tabLabel, styles.activeTabLabel]}>{textOf(label, 'label_home')}</Text>
         <View style={[styles.tabBar, styles.activeTabBar]} />
       </View>
       <Pressable
@@ -121,25 +120,25 @@ function CourseCard({
 }) {
   return (
     <Pressable
-      style={[styles.courseCard, placement]}
+      style={[cards.courseCard, placement]}
       onPress={() => onOpenCourse(card.course_id)}
       accessibilityRole="button"
       testID={`home-course-card-${index}`}
     >
-      <Text style={styles.category}>{capitaliseWords(card.course_category)}</Text>
-      <Text style={styles.courseTitle} numberOfLines={1} testID="home-course-title">
+      <Text style={cards.category}>{capitaliseWords(card.course_category)}</Text>
+      <Text style={cards.courseTitle} numberOfLines={1} testID="home-course-title">
         {card.course_title}
       </Text>
-      <View style={styles.progressRow}>
-        <Text style={styles.percent} testID="home-course-percent">
+      <View style={cards.progressRow}>
+        <Text style={cards.percent} testID="home-course-percent">
           {`${card.progress_percent}%`}
         </Text>
-        <Text style={styles.statusText} testID="home-course-status">
+        <Text style={cards.statusText} testID="home-course-status">
           {Strings[statusTextKey(card.status)]}
         </Text>
       </View>
-      <View style={styles.progressTrack}>
-        <View style={[styles.progressFill, { width: `${card.progress_point * 100}%` }]} />
+      <View style={cards.progressTrack}>
+        <View style={[cards.progressFill, { width: `${card.progress_point * 100}%` }]} />
       </View>
     </Pressable>
   );
@@ -167,7 +166,7 @@ export const OnGoingCourses = React.memo(function OnGoingCourses({
         key={`${String(onGoingList[0].course_id)}-0`}
         card={onGoingList[0]}
         index={0}
-        placement={styles.singleCard}
+        placement={cards.singleCard}
         onOpenCourse={onOpenCourse}
       />
     );
@@ -176,7 +175,7 @@ export const OnGoingCourses = React.memo(function OnGoingCourses({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
+        contentContainerStyle={cards.strip}
         testID="home-course-strip"
       >
         {onGoingList.map((card, index) => (
@@ -184,7 +183,7 @@ export const OnGoingCourses = React.memo(function OnGoingCourses({
             key={`${String(card.course_id)}-${index}`}
             card={card}
             index={index}
-            placement={styles.stripCard}
+            placement={cards.stripCard}
             onOpenCourse={onOpenCourse}
           />
         ))}
@@ -235,26 +234,26 @@ const RecommendedRow = React.memo(function RecommendedRow({
   const isCourse = item.content_type === 'lq_courses';
   return (
     <Pressable
-      style={styles.recommendedRow}
+      style={cards.recommendedRow}
       onPress={() => (isCourse ? onOpenCourse(item.id) : onOpenLesson(item.id))}
       accessibilityRole="button"
       testID={`home-recommended-${index}`}
     >
       <Image
         source={{ uri: `${BASE_URL}${item.field_cover_image}` }}
-        style={styles.recommendedImage}
+        style={cards.recommendedImage}
         resizeMode="cover"
       />
-      <View style={styles.recommendedBody}>
-        <Text style={styles.recommendedKind}>
+      <View style={cards.recommendedBody}>
+        <Text style={cards.recommendedKind}>
           {textOf(label, isCourse ? 'label_homecourse' : 'label_homelesson')}
         </Text>
-        <Text style={styles.recommendedTitle} numberOfLines={2}>
+        <Text style={cards.recommendedTitle} numberOfLines={2}>
           {item.title}
         </Text>
-        <View style={styles.timeRow}>
+        <View style={cards.timeRow}>
           <ClockIcon width={12} height={12} />
-          <Text style={styles.timeText}>{`${String(item.time)} ${Strings.minutes}`}</Text>
+          <Text style={cards.timeText}>{`${String(item.time)} ${Strings.minutes}`}</Text>
         </View>
       </View>
     </Pressable>
