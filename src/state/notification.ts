@@ -1,3 +1,4 @@
+import { logWhenIdle } from '../services/idleLog';
 import type { Action } from './action';
 
 /** The text of one deep link to be routed after the next sign-in. */
@@ -20,7 +21,7 @@ export function notificationReducer(
 ): NotificationState {
   switch (action.type) {
     case SET_AFTER_LOGIN_ACTIONS:
-      console.log('TEST SET_AFTER_LOGIN_ACTIONS', action.payload);
+      logWhenIdle('TEST SET_AFTER_LOGIN_ACTIONS', action.payload);
       return {
         ...state,
         afterLoginActions: (action.payload as AfterLoginAction[] | undefined) ?? [],

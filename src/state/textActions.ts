@@ -1,6 +1,7 @@
 import { genericContent, getButtons, getLabels, publicContent } from '../services/CmsService';
 import { contentItem, contentQuery } from '../services/contentQuery';
 import { contentOf } from '../services/contentReply';
+import { logWhenIdle } from '../services/idleLog';
 import { readSession } from '../services/session';
 import type {
   ButtonRecord,
@@ -235,14 +236,14 @@ function sessionLoader(loader: SessionLoader) {
       try {
         const first = await readSession();
         if (!first.token) return;
-        console.log(loader.startLine);
+        logWhenIdle(loader.startLine);
         const query = contentQuery(first.userClass, loader.items);
         const { country, token } = await readSession();
         const reply = await loader.call(query, country, token);
-        console.log(loader.replyLine, JSON.stringify(reply));
+        logWhenIdle(loader.replyLine, () => JSON.stringify(reply));
         loader.apply(reply, dispatch);
       } catch (error) {
-        console.log(loader.errorLine, describe(error));
+        logWhenIdle(loader.errorLine, () => describe(error));
       }
     };
 }
@@ -270,7 +271,11 @@ export const fetchGenericLabels = sessionLoader({
     const languages = contentOf<LanguageListRecord>(reply, 'app_available_languages');
     if (!isRecord(languages)) throw new Error('app_available_languages is not a record');
     const languageList = languageListFrom(languages);
-    console.log('Initial Action', JSON.stringify(reply), JSON.stringify(languageList));
+    logWhenIdle(
+      'Initial Action',
+      () => JSON.stringify(reply),
+      () => JSON.stringify(languageList),
+    );
     dispatch(setLanguageList(languageList));
     dispatch(setGenericLabels(genericTextsFrom(items)));
   },
@@ -307,14 +312,14 @@ export const fetchLanguage =
   () =>
   async (dispatch: AppDispatch): Promise<void> => {
     try {
-      console.log('Get language list -- >');
+      logWhenIdle('Get language list -- >');
       const reply = await publicContent();
-      console.log('Language list', JSON.stringify(reply));
+      logWhenIdle('Language list', () => JSON.stringify(reply));
       const languages = reply?.content_type?.app_available_languages;
       if (!isRecord(languages)) throw new Error('the reply holds no app_available_languages');
       dispatch(setLanguageList(languageListFrom(languages)));
     } catch (error) {
-      console.log('Language list', describe(error));
+      logWhenIdle('Language list', () => describe(error));
     }
   };
 
@@ -322,7 +327,7 @@ export const fetchLanguage =
 export const initialActions =
   () =>
   (dispatch: AppDispatch): void => {
-    console.log('Initial Actions');
+    logWhenIdle('Initial Actions');
     dispatch(fetchGenericLabels());
     dispatch(fetchButtons());
     dispatch(fetchLabels());
@@ -332,6 +337,6 @@ export const initialActions =
 export const getLanguageDetails =
   () =>
   (dispatch: AppDispatch): void => {
-    console.log('Get Language Details');
+    logWhenIdle('Get Language Details');
     dispatch(fetchLanguage());
   };

@@ -1,3 +1,4 @@
+import { logWhenIdle } from '../services/idleLog';
 import type { Action } from './action';
 
 export type TextTable = Record<string, string | null | undefined>;
@@ -42,13 +43,13 @@ function merge<T extends object>(current: T, payload: unknown): T {
 
 export function labelsReducer(state: LabelsState = { label: {} }, action: Action): LabelsState {
   if (action.type !== SET_LABELS) return state;
-  console.log('setting labels', action.payload);
+  logWhenIdle('setting labels', action.payload);
   return { ...state, label: merge(state.label, action.payload) };
 }
 
 export function buttonsReducer(state: ButtonsState = { button: {} }, action: Action): ButtonsState {
   if (action.type !== SET_BUTTONS) return state;
-  console.log('setting buttons', action.payload);
+  logWhenIdle('setting buttons', action.payload);
   return { ...state, button: merge(state.button, action.payload) };
 }
 
@@ -58,10 +59,10 @@ export function genericLabelsReducer(
 ): GenericLabelsState {
   switch (action.type) {
     case SET_GENERIC_LABELS:
-      console.log('setting generic labels', action.payload);
+      logWhenIdle('setting generic labels', action.payload);
       return { ...state, genericLabel: merge(state.genericLabel, action.payload) };
     case SET_LANGUAGE_LIST:
-      console.log('setting language list', action.payload);
+      logWhenIdle('setting language list', action.payload);
       return { ...state, languageLists: merge(state.languageLists, action.payload) };
     default:
       return state;

@@ -15,7 +15,6 @@ import { HeaderMenu } from '../../ui/HeaderMenu';
 import { ClockIcon } from '../../ui/icons';
 import { PopupDialog } from '../../ui/PopupDialog';
 import { Strings } from '../../ui/Strings';
-import { Colors } from '../../ui/Theme';
 import { textOf } from '../shared/screenSupport';
 import {
   HomeTabIcon,
@@ -80,10 +79,10 @@ export const HomeTabs = React.memo(function HomeTabs({
     <View style={styles.tabRow}>
       <View style={styles.tab}>
         <HomeIcon width={35} height={35} />
-        <Text style={[styles.tabLabel, { color: Colors.activeTabColor }]}>
+        <Text style={[styles.tabLabel, styles.activeTabLabel]}>
           {textOf(label, 'label_home')}
         </Text>
-        <View style={[styles.tabBar, { backgroundColor: Colors.activeTabColor }]} />
+        <View style={[styles.tabBar, styles.activeTabBar]} />
       </View>
       <Pressable
         style={styles.tab}

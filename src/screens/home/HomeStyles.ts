@@ -44,6 +44,8 @@ export const HomeStyles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { fontFamily: bold, fontSize: 10, color: '#B7BCBF' },
   tabBar: { width: 40, height: 5, marginTop: 3, backgroundColor: 'transparent' },
+  activeTabLabel: { color: Colors.activeTabColor },
+  activeTabBar: { backgroundColor: Colors.activeTabColor },
   heading: {
     fontFamily: bold,
     fontSize: 16,
