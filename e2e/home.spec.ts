@@ -1,7 +1,36 @@
+import type { Page } from '@playwright/test';
+
 import { courseLoaded, storedQueue } from './support/app';
 import { expect, test } from './support/fixtures';
 import { homeLoaded, openCatalogue, openHome, savedRegisters } from './support/home';
 import { USERS } from './support/standIn';
+
+/** The catalogue's cards as drawn: their boxes, their pictures' boxes and how those are shown. */
+const catalogueCards = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        ['course', 'product', 'lesson']
+          .map((kind) => `[data-testid="route-learn"] [data-testid^="learn-${kind}-"]`)
+          .join(', '),
+      ),
+      (card) => {
+        const box = card.getBoundingClientRect();
+        const picture = card.querySelector('img');
+        const drawn = picture?.getBoundingClientRect();
+        const shown = picture ? getComputedStyle(picture).opacity !== '0' : false;
+        return {
+          id: card.dataset.testid ?? '',
+          inWindow: box.bottom > 0 && box.top < 800 && box.right > 0 && box.left < 400,
+          card: [box.width, box.height],
+          picture: drawn && [drawn.width, drawn.height],
+          fit: picture && getComputedStyle(picture).objectFit,
+          loaded: Boolean(picture?.complete && picture.naturalWidth > 0 && shown),
+          failed: Boolean(picture?.complete && picture.naturalWidth === 0 && !shown),
+        };
+      },
+    ),
+  );
 
 test.beforeEach(async ({ standIn }) => {
   await standIn.reset();
@@ -154,6 +183,74 @@ test.describe('catalogue', () => {
     await homeLoaded(page);
   });
 
+  test('what reaches into the window is drawn with the change that takes the overlay away, the rest right after; pictures fill their boxes', async ({
+    page,
+    standIn,
+  }) => {
+    const session = await standIn.signIn(USERS.amelia);
+    await openHome(page, USERS.amelia, session);
+    // The catalogue's cards in the DOM at the first change that leaves the loading overlay gone.
+    await page.evaluate(() => {
+      const seen = window as Window & { cardsAtOverlayOff?: string[] };
+      let overlayShown = false;
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="loader"]')) overlayShown = true;
+        else if (overlayShown) {
+          observer.disconnect();
+          seen.cardsAtOverlayOff = Array.from(
+            document.querySelectorAll<HTMLElement>('[data-testid="route-learn"] [data-testid]'),
+            (element) => element.dataset.testid ?? '',
+          );
+        }
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+    const learn = await openCatalogue(page);
+    await expect(learn.getByTestId('learn-lesson-303')).toHaveCount(1);
+
+    const cards = await catalogueCards(page);
+    const atOverlayOff = await page.evaluate(
+      () => (window as Window & { cardsAtOverlayOff?: string[] }).cardsAtOverlayOff,
+    );
+    const inWindow = cards.filter((card) => card.inWindow).map((card) => card.id);
+    expect(inWindow).toEqual(
+      expect.arrayContaining(['learn-course-0', 'learn-product-0', 'learn-lesson-301']),
+    );
+    expect(atOverlayOff).toEqual(expect.arrayContaining(inWindow));
+    expect(cards.map((card) => card.id)).toEqual(
+      expect.arrayContaining(
+        [301, 302, 304, 305, 306, 307, 308, 309, 303].map((id) => `learn-lesson-${id}`),
+      ),
+    );
+
+    const byId = Object.fromEntries(cards.map((card) => [card.id, card]));
+    expect(byId['learn-course-0'].picture).toEqual(byId['learn-course-0'].card);
+    expect(byId['learn-product-0'].picture).toEqual([180, 130]);
+    expect(byId['learn-lesson-301'].picture).toEqual([80, 80]);
+    expect(byId['learn-lesson-306'].picture).toEqual([275, 130]);
+    expect(new Set(cards.map((card) => card.fit))).toEqual(new Set(['cover']));
+    await expect
+      .poll(async () => (await catalogueCards(page)).filter((card) => !card.loaded).length)
+      .toBe(0);
+  });
+
+  test('a picture that cannot be loaded leaves its box empty, at its size', async ({
+    page,
+    standIn,
+  }) => {
+    const session = await standIn.signIn(USERS.amelia);
+    await openHome(page, USERS.amelia, session);
+    await page.route('**/*.png', (route) => route.abort());
+    const learn = await openCatalogue(page);
+    await expect(learn.getByTestId('learn-lesson-303')).toHaveCount(1);
+    await expect
+      .poll(async () => (await catalogueCards(page)).filter((card) => !card.failed).length)
+      .toBe(0);
+    const byId = Object.fromEntries((await catalogueCards(page)).map((card) => [card.id, card]));
+    expect(byId['learn-lesson-301'].picture).toEqual([80, 80]);
+    expect(byId['learn-lesson-306'].picture).toEqual([275, 130]);
+  });
+
   test('shelf lessons open the stand-alone screen of their kind; a product opens products', async ({
     page,
     standIn,
@@ -183,7 +280,8 @@ test.describe('catalogue', () => {
       learn = await openCatalogue(page);
     }
 
-    await learn.getByTestId('learn-product-0').click();
+    // A card opens from the keyboard as well as by a tap.
+    await learn.getByTestId('learn-product-0').press('Enter');
     await expect(page.getByTestId('route-products')).toBeVisible();
     await expect.poll(async () => (await savedRegisters(page))?.general_lessonID).toBe(501);
   });

@@ -1,11 +1,14 @@
 /**
  * The parts of the catalogue: its frame, the tabs, the courses, and below them the product row and
  * the three lesson shelves. The page is drawn again only when its own data changes, not when the
- * overlay comes or goes.
+ * overlay comes or goes. A new page draws the cards that reach into the window with the change
+ * that shows it, and the others in the render right after.
  */
-import React, { memo, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import React, { memo, useDeferredValue, useMemo, useState } from 'react';
+import { Animated, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
+import { CoverPicture } from '../../platform/coverPicture';
+import { Tappable } from '../../platform/tappable';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 
 import { BASE_URL } from '../../services/Endpoints';
@@ -18,11 +21,16 @@ import type {
 } from '../../services/records';
 import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
 import { Colors } from '../../ui/Theme';
+import { firstScreenful, type CatalogueLists, type FirstScreenful } from './catalogueLayout';
 import { headerColourRange, isTabSelected, lessonCardFace } from './catalogueRules';
 import { capitaliseWords } from './homeRules';
 import { LearnScreenStyles as styles } from './LearnScreenStyles';
 
 type OpenId = (id: ContentId) => void;
+
+/** The first `count` items, or all of them when there is no count. */
+const upTo = <T,>(items: readonly T[], count: number | undefined): readonly T[] =>
+  count === undefined ? items : items.slice(0, count);
 
 /**
  * The header and the pull-to-refresh body; the header's ground follows the body's scroll offset.
@@ -63,45 +71,41 @@ function CatalogueFrame({
   );
 }
 
-function CompactCard({ lesson, onOpenLesson }: { lesson: LessonCardItem; onOpenLesson: OpenId }) {
+type CardProps = { lesson: LessonCardItem; onOpenLesson: OpenId };
+
+const CompactCard = memo(function CompactCard({ lesson, onOpenLesson }: CardProps) {
   const face = lessonCardFace(lesson);
   return (
-    <Pressable
+    <Tappable
       style={styles.compactCard}
       onPress={() => onOpenLesson(lesson.id)}
       accessibilityRole="button"
       testID={`learn-lesson-${String(lesson.id)}`}
     >
-      <Image source={{ uri: `${BASE_URL}${face.cover}` }} style={styles.compactImage} />
+      <CoverPicture uri={`${BASE_URL}${face.cover}`} style={styles.compactImage} />
       <Text style={styles.compactTitle} numberOfLines={3}>
         {face.title}
       </Text>
-    </Pressable>
+    </Tappable>
   );
-}
+});
 
-function WideCard({ lesson, onOpenLesson }: { lesson: LessonCardItem; onOpenLesson: OpenId }) {
+const WideCard = memo(function WideCard({ lesson, onOpenLesson }: CardProps) {
   const face = lessonCardFace(lesson);
   return (
-    <Pressable
+    <Tappable
       style={styles.wideCard}
       onPress={() => onOpenLesson(lesson.id)}
       accessibilityRole="button"
       testID={`learn-lesson-${String(lesson.id)}`}
     >
-      <View style={styles.wideImageBox}>
-        <Image
-          source={{ uri: `${BASE_URL}${face.cover}` }}
-          style={styles.fill}
-          resizeMode="cover"
-        />
-      </View>
+      <CoverPicture uri={`${BASE_URL}${face.cover}`} style={styles.widePicture} />
       <Text style={styles.wideTitle} numberOfLines={2}>
         {face.title}
       </Text>
-    </Pressable>
+    </Tappable>
   );
-}
+});
 
 function Shelf({
   position,
@@ -130,10 +134,12 @@ function Shelf({
 
 function Products({
   products,
+  shown,
   title,
   onOpenProduct,
 }: {
   products: ProductCardItem[];
+  shown: number | undefined;
   title: string;
   onOpenProduct: OpenId;
 }) {
@@ -146,25 +152,22 @@ function Products({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
-        {products.map((product, index) => (
-          <Pressable
+        {upTo(products, shown).map((product, index) => (
+          <Tappable
             key={`${String(product.id)}-${index}`}
             style={styles.productCard}
             onPress={() => onOpenProduct(product.id)}
             accessibilityRole="button"
             testID={`learn-product-${index}`}
           >
-            <View style={styles.productImageBox}>
-              <Image
-                source={{ uri: `${BASE_URL}${product.field_product_thumbnail_image}` }}
-                style={styles.fill}
-                resizeMode="cover"
-              />
-            </View>
+            <CoverPicture
+              uri={`${BASE_URL}${product.field_product_thumbnail_image}`}
+              style={styles.productPicture}
+            />
             <Text style={styles.productName} numberOfLines={2}>
               {product.field_product_name}
             </Text>
-          </Pressable>
+          </Tappable>
         ))}
       </ScrollView>
     </View>
@@ -184,9 +187,11 @@ export type CatalogueShelvesProps = {
   onOpenLesson: OpenId;
 };
 
-/** The product row and the shelves. */
-export const CatalogueShelves = memo(function CatalogueShelves(props: CatalogueShelvesProps) {
-  const { onOpenLesson } = props;
+/** The product row and the shelves; with `shown`, only that many of each list. */
+export const CatalogueShelves = memo(function CatalogueShelves(
+  props: CatalogueShelvesProps & { shown?: FirstScreenful | null },
+) {
+  const { onOpenLesson, shown } = props;
   const wide = (lesson: LessonCardItem, index: number) => (
     <WideCard key={`${String(lesson.id)}-${index}`} lesson={lesson} onOpenLesson={onOpenLesson} />
   );
@@ -194,13 +199,14 @@ export const CatalogueShelves = memo(function CatalogueShelves(props: CatalogueS
     <>
       <Products
         products={props.products}
+        shown={shown?.products}
         title={props.productsTitle}
         onOpenProduct={props.onOpenProduct}
       />
       <Shelf position={0} title={props.measure}>
-        {(props.measure_item ?? []).map((column, index) => (
+        {upTo(props.measure_item ?? [], shown?.columns).map((column, index) => (
           <View key={index} style={styles.column} testID={`learn-column-${index}`}>
-            {column.map((lesson, row) => (
+            {upTo(column, shown?.rows).map((lesson, row) => (
               <CompactCard
                 key={`${String(lesson.id)}-${row}`}
                 lesson={lesson}
@@ -211,10 +217,10 @@ export const CatalogueShelves = memo(function CatalogueShelves(props: CatalogueS
         ))}
       </Shelf>
       <Shelf position={1} title={props.troubleshoot}>
-        {(props.troubleshoot_item ?? []).map(wide)}
+        {upTo(props.troubleshoot_item ?? [], shown?.troubleshoot).map(wide)}
       </Shelf>
       <Shelf position={2} title={props.selling}>
-        {(props.selling_item ?? []).map(wide)}
+        {upTo(props.selling_item ?? [], shown?.selling).map(wide)}
       </Shelf>
     </>
   );
@@ -241,21 +247,13 @@ function CategoryTabs({
         return (
           <Pressable
             key={`${String(tab.id)}-${index}`}
-            style={[
-              styles.tab,
-              { backgroundColor: selected ? Colors.tabs.activeBg : Colors.tabs.inactiveBg },
-            ]}
+            style={selected ? styles.selectedTab : styles.tab}
             onPress={() => onSelect(tab.id)}
             role="tab"
             aria-selected={selected}
             testID={`learn-tab-${index}`}
           >
-            <Text
-              style={[
-                styles.tabText,
-                { color: selected ? Colors.tabs.aciveText : Colors.tabs.inactiveText },
-              ]}
-            >
+            <Text style={selected ? styles.selectedTabText : styles.tabText}>
               {capitaliseWords(tab.field_course_category_name)}
             </Text>
           </Pressable>
@@ -268,30 +266,31 @@ function CategoryTabs({
 function Courses({
   title,
   courses,
+  shown,
   onOpenCourse,
 }: {
   title: string;
   courses: CourseCardItem[];
+  shown: number | undefined;
   onOpenCourse: OpenId;
 }) {
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
-      {courses.map((course, index) => (
-        <Pressable
+      {upTo(courses, shown).map((course, index) => (
+        <Tappable
           key={`${String(course.id)}-${index}`}
           style={styles.courseCard}
           onPress={() => onOpenCourse(course.id)}
           accessibilityRole="button"
           testID={`learn-course-${index}`}
         >
-          <Image
-            source={{ uri: `${BASE_URL}${course.field_course_cover_image}` }}
+          <CoverPicture
+            uri={`${BASE_URL}${course.field_course_cover_image}`}
             style={styles.courseCover}
-            resizeMode="cover"
           />
           <Text style={styles.courseTitle}>{course.field_course_title}</Text>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );
@@ -309,6 +308,29 @@ export type CatalogueBodyProps = CatalogueShelvesProps & {
   onOpenCourse: OpenId;
 };
 
+/**
+ * What the page draws of its lists: in the render that shows a new page, the cards that reach into
+ * the window; from the deferred render right after it on, all of them (null).
+ */
+function useFirstScreenful(
+  courses: CourseCardItem[] | undefined,
+  { products, measure_item, troubleshoot_item, selling_item }: CatalogueShelvesProps,
+): FirstScreenful | null {
+  const { width, height } = useWindowDimensions();
+  const lists: CatalogueLists = useMemo(
+    () => ({
+      courses: courses ?? [],
+      products,
+      measure_item: measure_item ?? [],
+      troubleshoot_item: troubleshoot_item ?? [],
+      selling_item: selling_item ?? [],
+    }),
+    [courses, products, measure_item, troubleshoot_item, selling_item],
+  );
+  const drawnInFull = useDeferredValue(lists, lists);
+  return drawnInFull === lists ? null : firstScreenful(lists, width, height);
+}
+
 /** The whole page below the status bar: header, tabs, courses, products and shelves. */
 export const CatalogueBody = memo(function CatalogueBody({
   title,
@@ -322,6 +344,7 @@ export const CatalogueBody = memo(function CatalogueBody({
   onOpenCourse,
   ...shelves
 }: CatalogueBodyProps) {
+  const shown = useFirstScreenful(courses, shelves);
   return (
     <CatalogueFrame title={title} onBack={onBack} onRefresh={onRefresh}>
       <CategoryTabs
@@ -329,8 +352,13 @@ export const CatalogueBody = memo(function CatalogueBody({
         selectedId={selectedCategoryId}
         onSelect={onSelectCategory}
       />
-      <Courses title={coursesTitle} courses={courses ?? []} onOpenCourse={onOpenCourse} />
-      <CatalogueShelves {...shelves} />
+      <Courses
+        title={coursesTitle}
+        courses={courses ?? []}
+        shown={shown?.courses}
+        onOpenCourse={onOpenCourse}
+      />
+      <CatalogueShelves {...shelves} shown={shown} />
     </CatalogueFrame>
   );
 });

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
+import { CoverPicture } from '../../platform/coverPicture';
+import { Tappable } from '../../platform/tappable';
 import { learnContent } from '../../services/CmsService';
 import { contentItem, contentQuery } from '../../services/contentQuery';
 import type { ContentId, ProductCardItem } from '../../services/records';
@@ -24,11 +26,20 @@ import {
 } from '../shared/screenSupport';
 import { openLessonById } from '../shared/lessonProbe';
 import { ACCOUNT_FAILURE } from '../shared/userRecords';
+import { firstScreenful } from './catalogueLayout';
 import { cataloguePageOf, type CataloguePage } from './catalogueRules';
 import { CatalogueBody } from './CatalogueParts';
 import { LearnScreenStyles as styles } from './LearnScreenStyles';
 
-runWithScreenModule(styles, CatalogueBody, ServiceCallStatus, DrawAfterMount);
+runWithScreenModule(
+  styles,
+  CatalogueBody,
+  CoverPicture,
+  Tappable,
+  firstScreenful,
+  ServiceCallStatus,
+  DrawAfterMount,
+);
 
 type Props = ScreenProps & ScreenTexts & { dispatch: AppDispatch };
 

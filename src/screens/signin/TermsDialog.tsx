@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlView } from '../../platform/webView';
 import { Popup } from '../../ui/ModalLayer';
 import { Strings } from '../../ui/Strings';
-import { LoginStyles as styles } from './LoginStyles';
+import { FontNames } from '../../ui/Theme';
 import { prepareTermsHtml } from '../shared/termsHtml';
 
 export type TermsDialogProps = {
@@ -70,3 +70,39 @@ function TermsContent({ html, onAgree, onDecline }: Omit<TermsDialogProps, 'visi
     </Animated.View>
   );
 }
+
+// The dialog's own sheet: the sign-in screen's first frame does not compile it.
+const styles = StyleSheet.create({
+  termsScreen: { flex: 1, backgroundColor: 'white', paddingTop: 60 },
+  termsTitleBand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  termsTitle: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    fontFamily: FontNames.notoBold,
+    color: '#5E6A71',
+  },
+  termsDocumentBand: { flex: 8 },
+  termsButtonsBand: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  termsButton: {
+    width: 328,
+    maxWidth: '90%',
+    height: 55,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  termsAgree: { backgroundColor: '#0088CE' },
+  termsDecline: { backgroundColor: 'white', marginTop: 5 },
+  termsAgreeText: {
+    color: 'white',
+    fontSize: 14,
+    fontWeight: 'bold',
+    fontFamily: FontNames.notoBold,
+  },
+  termsDeclineText: {
+    color: '#0088CE',
+    fontSize: 14,
+    fontWeight: 'bold',
+    fontFamily: FontNames.notoBold,
+  },
+});

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
+import { CoverPicture } from '../../platform/coverPicture';
 import { lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
@@ -29,6 +30,7 @@ import {
 
 runWithScreenModule(
   styles,
+  CoverPicture,
   ScreenHeader,
   SellingPoints,
   InlineVideo,
@@ -103,9 +105,9 @@ export class ProductScreen extends React.Component<Props, State> {
           <ScreenHeader title={product?.type ?? ''} onBack={this.goBack} style={local.header} />
           <ScrollView showsVerticalScrollIndicator={false} style={local.scroll}>
             {product?.mainImage ? (
-              <Image
-                source={{ uri: `${BASE_URL}${product.mainImage}` }}
-                style={styles.coverImage}
+              <CoverPicture
+                uri={`${BASE_URL}${product.mainImage}`}
+                style={local.cover}
                 testID="product-cover"
               />
             ) : null}
@@ -134,10 +136,9 @@ export class ProductScreen extends React.Component<Props, State> {
                     </Text>
                   ) : null}
                   {product.subImage ? (
-                    <Image
-                      source={{ uri: `${BASE_URL}${product.subImage}` }}
+                    <CoverPicture
+                      uri={`${BASE_URL}${product.subImage}`}
                       style={local.picture}
-                      resizeMode="cover"
                       testID="product-sub-picture"
                     />
                   ) : null}
@@ -165,6 +166,8 @@ export class ProductScreen extends React.Component<Props, State> {
 
 const local = StyleSheet.create({
   header: { backgroundColor: '#195BA5' },
+  // The lesson screens' cover: a picture keeps its own width unless given one, whatever its sides.
+  cover: { ...StyleSheet.flatten(styles.coverImage), width: '100%' },
   scroll: { flex: 1, backgroundColor: 'white' },
   panel: { borderTopRightRadius: 40 },
   recommendBox: { backgroundColor: '#7C70CD', borderRadius: 10, padding: 16, marginVertical: 16 },

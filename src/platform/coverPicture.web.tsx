@@ -1,0 +1,31 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
+
+import type { CoverPictureProps } from './coverPicture.types';
+
+export type { CoverPictureProps } from './coverPicture.types';
+
+const styles = StyleSheet.create({
+  cover: { objectFit: 'cover', flexShrink: 0 },
+  // The browser marks a picture it could not load, even one without a text: that mark is not shown.
+  failed: { opacity: 0 },
+});
+
+/**
+ * A picture from an address that fills its box, cropped to cover it: one plain image element, which
+ * the browser loads, decodes and draws by itself. Nothing shows until it has loaded, and nothing
+ * when it cannot be loaded: the box keeps its size and what lies beneath it shows.
+ */
+export function CoverPicture({ uri, style, testID }: CoverPictureProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  return createElement('img', {
+    src: uri,
+    alt: '',
+    draggable: false,
+    decoding: 'async',
+    onError: () => setFailedUri(uri),
+    style: [styles.cover, style, failedUri === uri && styles.failed],
+    testID,
+  });
+}
