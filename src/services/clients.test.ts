@@ -419,13 +419,11 @@ describe('the cached read', () => {
     expect(sent).toEqual([]);
   });
 
-  it('offline the moment after an online read, serves the copy before it is written', async () => {
+  it('offline the moment after an online read, serves the copy that read has kept', async () => {
     reply = () => ({ body: JSON.stringify(answer) });
     await Cms.courseContent(query, null, TOKEN);
     setOnline(false);
     await expect(Cms.courseContent(query, null, TOKEN)).resolves.toEqual(answer);
-    expect(await copyKeys()).toEqual([]);
-    await settle();
     expect(await copyKeys()).toEqual([cacheKeyOf(url + JSON.stringify(query))]);
     expect(sent).toHaveLength(1);
   });

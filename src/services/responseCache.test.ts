@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
-import { AppState } from 'react-native';
 
 import { deviceStore } from '../platform/deviceStore';
 import { openKeyValueStore } from '../platform/keyValueStore';
@@ -69,67 +68,19 @@ describe('the per-user rule', () => {
   });
 });
 
-describe('copies kept while a screen loads', () => {
-  // The host's idle callbacks, run by the test when it lets the app be idle.
-  const host = globalThis as {
-    requestIdleCallback?: (work: () => void, options: { timeout: number }) => number;
-  };
-  let idle: (() => void)[];
-  const beIdle = async () => {
-    for (const work of idle.splice(0)) work();
-    await settle();
-  };
-  let written: jest.SpyInstance;
-
-  beforeEach(() => {
-    idle = [];
-    host.requestIdleCallback = (work) => idle.push(work);
-    // The app is in the foreground, as while a screen loads.
-    Object.assign(AppState, { currentState: 'active' });
-    written = jest.spyOn(SQLiteStorage.prototype, 'setItemAsync');
-  });
-  afterEach(() => delete host.requestIdleCallback);
-
-  it('are read back at once, and written together once the app is idle, to outlast a restart', async () => {
+describe('copies kept from a reply', () => {
+  it('are written at once, so that a reload right after the reply still finds them', async () => {
+    const written = jest.spyOn(SQLiteStorage.prototype, 'setItemAsync');
     cacheApiData(key(5), '{"v":1}', 'ana');
     cacheApiData(key(6), '"six"', 'ana');
     cacheApiData(key(5), '{"v":2}', 'ana');
     expect(await getCachedData(null, key(5), 'ana')).toEqual({ v: 2 });
-    expect(await getCachedData(null, key(6), 'ana')).toBe('six');
-    await settle();
-    expect(written).not.toHaveBeenCalled();
-    expect(idle).toHaveLength(1);
+    expect(written).toHaveBeenCalled();
 
-    await beIdle();
+    await settle();
     const afterRestart = openKeyValueStore('response-copies');
     expect(await afterRestart.get(copyName(key(5), 'ana'))).toBe('{"v":2}');
     expect(await afterRestart.get(copyName(key(6), 'ana'))).toBe('"six"');
-  });
-
-  it('keep the order in which they were kept: the latest wins, the least recent goes first', async () => {
-    const store = openCopyStore(freshName(), 300);
-    store.keepSoon('a', 'x'.repeat(99));
-    store.keepSoon('b', 'x'.repeat(99));
-    store.keepSoon('a', 'z'.repeat(99));
-    store.keepSoon('d', 'x'.repeat(99));
-    await store.keep('d', 'y'.repeat(99));
-    await beIdle();
-    expect(await store.read('d')).toBe('y'.repeat(99));
-    // `b` was kept before the latest `a`, `d` was read since: `b` is the one to make room.
-    store.keepSoon('c', 'x'.repeat(99));
-    await beIdle();
-    expect(await store.read('b')).toBeUndefined();
-    expect(await store.read('a')).toBe('z'.repeat(99));
-  });
-
-  it('count in the size before they are written; one too large is neither kept nor served', async () => {
-    const store = openCopyStore(freshName(), 300);
-    await store.keep('a', 'old');
-    store.keepSoon('a', 'x'.repeat(400));
-    store.keepSoon('b', 'x'.repeat(99));
-    expect(await store.read('a')).toBe('old');
-    expect(await store.size()).toBe(104);
-    expect(JSON.stringify(logged.mock.calls)).toContain('too large');
   });
 });
 

@@ -8,7 +8,6 @@
  */
 import { encodeBase64 } from '../platform/base64';
 import { deviceStore, type DeviceStore } from '../platform/deviceStore';
-import { deferUntilIdle, type Idle } from '../platform/deferredWork';
 import { openKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { buildSettings } from './buildSettings';
 import { isConnected } from './Helpers';
@@ -48,20 +47,12 @@ function parseUsage(text: string): { size: number; usedAt: number } | undefined 
   return Number.isFinite(size) && Number.isFinite(usedAt) ? { size, usedAt } : undefined;
 }
 
-// A copy kept while a screen loads waits at most this long for the app to be idle.
-const COPY_WRITE_WAIT_MS = 100;
-
-const whenIdle: Idle = (work) => deferUntilIdle(work, COPY_WRITE_WAIT_MS);
-
 /**
  * Copies kept as texts under their names, at most `room` characters of names and texts in all.
  * Beside each copy its size and last use are kept in a small store of their own, so that a start
  * learns the order of use without reading the copies. The index is kept in memory and changed at
  * once when an operation is issued; the stores carry out their operations in the order issued, so
  * a read sees every write issued before it, and no write waits for the one before to be stored.
- *
- * A copy kept with `keepSoon` is held in memory until the app is next idle and written then, with
- * the others kept meanwhile, in their order; reads and sizes see it from the moment it is kept.
  */
 export class BoundedCopyStore {
   /** Each copy's size, least recently used first. */
@@ -69,8 +60,6 @@ export class BoundedCopyStore {
   private total = 0;
   private loaded = false;
   private opening: Promise<void> | undefined;
-  /** Copies kept with `keepSoon` and not yet handed to the stores, in the order kept. */
-  private unwritten = new Map<string, string>();
 
   constructor(
     private readonly copies: KeyValueStore,
@@ -80,7 +69,6 @@ export class BoundedCopyStore {
     private readonly takeOver: (
       keep: (name: string, text: string) => Promise<void>,
     ) => Promise<void>,
-    private readonly later: Idle = whenIdle,
   ) {}
 
   /** Loads the index; once, and again after a failure. */
@@ -93,42 +81,16 @@ export class BoundedCopyStore {
   }
 
   keep(name: string, text: string): Promise<void> {
-    this.unwritten.delete(name);
     return this.whenOpen(() => this.keepNow(name, text));
   }
 
-  /** Keeps a copy without writing it now; a copy that cannot be kept is logged. */
-  keepSoon(name: string, text: string): void {
-    if (this.tooLarge(name, text)) return;
-    const firstUnwritten = this.unwritten.size === 0;
-    this.unwritten.delete(name);
-    this.unwritten.set(name, text);
-    if (firstUnwritten) this.later(() => void this.writeUnwritten());
-  }
-
   read(name: string): Promise<string | undefined> {
-    const unwritten = this.unwritten.get(name);
-    if (unwritten !== undefined) return Promise.resolve(unwritten);
     return this.whenOpen(() => this.readNow(name));
   }
 
   /** Characters of names and texts now kept. */
-  async size(): Promise<number> {
-    await this.writeUnwritten();
+  size(): Promise<number> {
     return this.whenOpen(async () => this.total);
-  }
-
-  /** Hands the copies kept with `keepSoon` to the stores, in the order kept. */
-  private writeUnwritten(): Promise<unknown> {
-    const copies = [...this.unwritten];
-    this.unwritten.clear();
-    return Promise.all(
-      copies.map(([name, text]) =>
-        this.whenOpen(() => this.keepNow(name, text)).catch((error: unknown) =>
-          log('a copy was not kept', error),
-        ),
-      ),
-    );
   }
 
   private tooLarge(name: string, text: string): boolean {
@@ -285,12 +247,14 @@ export async function prepareResponseCopies(): Promise<void> {
 }
 
 /**
- * Keeps the answer's JSON text as the owner's copy under the key. It completes at once: the copy
- * is written once the app is idle, and read from memory until then. A copy that cannot be kept is
- * logged and leaves the older copy, or none.
+ * Keeps the answer's JSON text as the owner's copy under the key. The write is started at once,
+ * so that a page reloaded or an app ended right after the answer still has it, and not awaited; a
+ * copy that cannot be kept is logged and leaves the older copy, or none.
  */
 export function cacheApiData(key: string, answerText: string, owner: CopyOwner): void {
-  responseCopies.keepSoon(copyName(key, owner), answerText);
+  responseCopies
+    .keep(copyName(key, owner), answerText)
+    .catch((error: unknown) => log('a copy was not kept', error));
 }
 
 /**
