@@ -93,14 +93,6 @@ export class BoundedCopyStore {
     return this.whenOpen(async () => this.total);
   }
 
-  private tooLarge(name: string, text: string): boolean {
-    const size = name.length + text.length;
-    if (size <= this.room) return false;
-    // The older copy, if any, stays, as after any write that fails.
-    log('a copy too large to keep:', size, 'characters');
-    return true;
-  }
-
   private whenOpen<T>(operation: () => Promise<T>): Promise<T> {
     return this.loaded ? operation() : this.open().then(operation);
   }
@@ -125,8 +117,12 @@ export class BoundedCopyStore {
   }
 
   private async keepNow(name: string, text: string): Promise<void> {
-    if (this.tooLarge(name, text)) return;
     const size = name.length + text.length;
+    if (size > this.room) {
+      // The older copy, if any, stays, as after any write that fails.
+      log('a copy too large to keep:', size, 'characters');
+      return;
+    }
     const previous = this.sizes.get(name) ?? 0;
     let free = this.room - (this.total - previous);
     const evicted: string[] = [];
