@@ -1,10 +1,22 @@
 // What a tappable box takes, on phones and in the browser.
-import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
+import type {
+  AccessibilityRole,
+  AccessibilityState,
+  AccessibilityValue,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 export type TappableProps = {
-  onPress: () => void;
+  /** Without it, or while `disabled`, a tap does nothing. */
+  onPress?: () => void;
+  /** Takes no tap and no focus, and says so to assistive technology. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityRole?: AccessibilityRole;
+  /** Read by the phones' accessibility services; the browser takes its state from `disabled`. */
+  accessibilityState?: AccessibilityState;
+  accessibilityValue?: AccessibilityValue;
   testID?: string;
   children: React.ReactNode;
 };

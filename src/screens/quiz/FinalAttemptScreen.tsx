@@ -298,6 +298,10 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
     else this.props.navigation.navigate('review');
   };
 
+  // The button's handlers stay the same across draws, so the bar is drawn again only when it changes.
+  private readonly pressNext = () => void this.nextQuestion();
+  private readonly pressResend = () => void this.submit();
+
   _goBackPreviousScreen = () => closeErrorDialog(this);
 
   private get styles() {
@@ -356,9 +360,9 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
     if (!shown) return null;
     const onPress =
       shown.action === 'next'
-        ? () => void this.nextQuestion()
+        ? this.pressNext
         : shown.action === 'resend'
-          ? () => void this.submit()
+          ? this.pressResend
           : undefined;
     return { text: textOf(button, shown.textKey), onPress };
   }

@@ -125,9 +125,13 @@ export class PopQuizScreen extends React.Component<Props, EngineState> {
 
   _goBackPreviousScreen = () => closeErrorDialog(this);
 
+  // The button's handlers stay the same across draws, so the bar is drawn again only when it changes.
+  private readonly pressComplete = () => void this.completePopQuiz();
+  private readonly pressNext = () => void this.nextQuestion();
+
   private actionOf(action: ButtonAction | undefined) {
-    if (action === 'complete') return () => void this.completePopQuiz();
-    if (action === 'reveal' || action === 'advance') return () => void this.nextQuestion();
+    if (action === 'complete') return this.pressComplete;
+    if (action === 'reveal' || action === 'advance') return this.pressNext;
     return undefined;
   }
 

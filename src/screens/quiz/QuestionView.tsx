@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../platform/tappable';
 import { Strings } from '../../ui/Strings';
 import type { QuestionFields } from './questionEngine';
 import { BOX_LOOK_STYLES, type QuestionStyleSheet } from './quizStyles';
@@ -51,7 +52,7 @@ export function QuestionView({ fields, styles, touchable, onSelect, hintRow }: Q
           </Text>
         );
         return (
-          <Pressable
+          <Tappable
             key={index}
             testID={`quiz-answer-${index}`}
             accessibilityRole="button"
@@ -73,7 +74,7 @@ export function QuestionView({ fields, styles, touchable, onSelect, hintRow }: Q
             ) : (
               text
             )}
-          </Pressable>
+          </Tappable>
         );
       })}
     </ScrollView>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { ScreenNavigation } from '../../app/navigation/types';
+import { Tappable } from '../../platform/tappable';
 import { DrawAfterMount } from '../../ui/DrawAfterMount';
 import type { FailureState } from '../../ui/failureRule';
 import { ServiceCallStatus } from '../../ui/ServiceCallStatus';
@@ -66,7 +67,14 @@ export function QuizFrame({ texts, navigation, status, styles, button, ...props 
           navigation={navigation}
         />
         <View style={local.body}>{props.children}</View>
-        {button ? <BottomBar styles={styles} button={button} /> : null}
+        {button ? (
+          <BottomBar
+            styles={styles}
+            text={button.text}
+            onPress={button.onPress}
+            testID={button.testID}
+          />
+        ) : null}
       </DrawAfterMount>
       <ServiceCallStatus
         status={status}
@@ -112,24 +120,32 @@ const QuizHeader = memo(function QuizHeader({
   );
 });
 
-/** The bottom bar with its one button; a button without an action is dimmed and takes no touch. */
-function BottomBar({ styles, button }: { styles: FrameStyles; button: FrameButton }) {
-  const enabled = button.onPress !== undefined;
+/**
+ * The bottom bar with its one button; a button without an action is dimmed and takes no touch.
+ * Drawn again only when the button changes, not with each change of the quiz.
+ */
+const BottomBar = memo(function BottomBar({
+  styles,
+  text,
+  onPress,
+  testID,
+}: FrameButton & { styles: FrameStyles }) {
+  const enabled = onPress !== undefined;
   return (
     <View style={styles.quizButton}>
-      <Pressable
-        testID={button.testID ?? 'quiz-button'}
+      <Tappable
+        testID={testID ?? 'quiz-button'}
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
-        onPress={button.onPress}
+        onPress={onPress}
         style={enabled ? styles.nextButton : (styles.dimButton ?? styles.nextButton)}
       >
-        <Text style={styles.quizText}>{button.text}</Text>
-      </Pressable>
+        <Text style={styles.quizText}>{text}</Text>
+      </Tappable>
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   container: { flex: 1 },

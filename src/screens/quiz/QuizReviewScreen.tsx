@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { NavigationSubscription, ScreenProps } from '../../app/navigation/types';
+import { commitNow } from '../../platform/commitNow';
 import { finalQuizTracking } from '../../services/PortalService';
 import type { Session } from '../../services/session';
 import type { ContentId, QuizQuestion } from '../../services/records';
@@ -100,7 +101,9 @@ export class QuizReviewScreen extends React.Component<Props, State> {
     const { userName, country, token } = this.session;
     try {
       const reply = await finalQuizTracking(this.courseId as ContentId, userName, country, token);
-      setLoadState(this, { ...reviewOf(reply, loadState(this).questionSet), loading: false });
+      const review = reviewOf(reply, loadState(this).questionSet);
+      // The cards and the overlay's going are drawn as soon as the reply is read.
+      commitNow(() => setLoadState(this, { ...review, loading: false }));
     } catch (error) {
       await failQuizStep(this, error, 'final quiz attempts');
     }
