@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
+import { afterPaint } from '../platform/afterPaint';
 import { deviceStore } from '../platform/deviceStore';
 import { hideSplash } from '../platform/splashScreen';
 import { checkLoggedStatus } from '../services/Helpers';
@@ -20,6 +21,7 @@ jest.mock('../platform/deviceStore', () => {
   };
 });
 jest.mock('../platform/splashScreen', () => ({ hideSplash: jest.fn() }));
+jest.mock('../platform/afterPaint', () => ({ afterPaint: jest.fn() }));
 jest.mock('../services/Helpers', () => ({
   SESSION_TOKEN_UNAVAILABLE: 0,
   SESSION_LOGGED_IN: 1,
@@ -58,6 +60,7 @@ function renderMain(afterLoginActions: string[] = []) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(afterPaint).mockImplementation((work) => work());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store.items.clear();
   Strings.setLanguage('en');
@@ -106,6 +109,19 @@ describe('checkSessionValidity', () => {
       'trigger corvanetavoren://course/12',
     ]);
     expect(Strings.getLanguage()).toBe('ja');
+  });
+
+  it('in the browser reloads the texts only once the frame that opens home is painted', async () => {
+    const painted: (() => void)[] = [];
+    jest.mocked(afterPaint).mockImplementation((work) => void painted.push(work));
+    status.mockResolvedValue(1);
+    store.items.set('language', 'ja');
+    const { events } = renderMain();
+    await waitFor(() => expect(events).toContain('trigger '));
+    expect(events).not.toContain('initialActions');
+    expect(events.slice(-2)).toEqual(['navigate home', 'trigger ']);
+    painted.forEach((work) => work());
+    expect(events.at(-1)).toBe('initialActions');
   });
 
   it('with a valid session and no language opens language without texts or waiting links', async () => {

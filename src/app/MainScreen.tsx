@@ -2,6 +2,7 @@ import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { afterPaint } from '../platform/afterPaint';
 import { disableFontScaling } from '../platform/fontScale';
 import { hideSplash } from '../platform/splashScreen';
 import { getPushNotificationTopic } from '../services/Endpoints';
@@ -73,7 +74,10 @@ export class MainScreenView extends React.Component<Props, State> {
           if (language) {
             Strings.setLanguage(language);
             open(() => {
-              dispatch(initialActions());
+              // Home's first frame shows the texts restored from the snapshot; their reload starts
+              // once that frame is painted, so that it does not wait for the three loads' device-store
+              // reads and request set-up.
+              afterPaint(() => dispatch(initialActions()));
               navigation.navigate('home');
             });
             dispatch(triggerAfterLoginNotificationActions(this.props.afterLoginActions));

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
+import { CoverPicture } from '../../platform/coverPicture';
 import { lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
@@ -33,6 +34,7 @@ import {
 
 runWithScreenModule(
   styles,
+  CoverPicture,
   ScreenHeader,
   NextLessonCard,
   ServiceCallStatus,
@@ -187,8 +189,8 @@ export abstract class StandaloneLessonScreen<
           <ScreenHeader title={this.state.tag} onBack={this.goBack} />
           <ScrollView showsVerticalScrollIndicator={false} style={{ flex: 1 }}>
             {cover ? (
-              <Image
-                source={{ uri: `${BASE_URL}${cover}` }}
+              <CoverPicture
+                uri={`${BASE_URL}${cover}`}
                 style={styles.coverImage}
                 testID="lesson-cover"
               />

@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { Tappable } from '../../platform/tappable';
 import { BASE_URL } from '../../services/Endpoints';
 import { logWhenIdle } from '../../services/idleLog';
 import type { MediaLessonRecord } from '../../services/records';
@@ -22,7 +23,7 @@ import {
 } from './StandaloneLessonScreen';
 import { mediaLessonCommon, VIDEO_PDF_OBJECT } from './standaloneRecords';
 
-runWithScreenModule(mediaLessonCommon);
+runWithScreenModule(Tappable, mediaLessonCommon);
 
 type State = StandaloneLessonState & { description: string; pdfPath: unknown; pdfID: unknown };
 
@@ -66,14 +67,14 @@ export class StandalonePdfLessonScreen extends StandaloneLessonScreen<State> {
 
   protected renderCoverAction() {
     return (
-      <Pressable
+      <Tappable
         style={styles.pdfCta}
         onPress={this.openPDF}
         accessibilityRole="button"
         testID="open-pdf"
       >
         <Text style={styles.expandText}>{textOf(this.props.label, 'label_pdflessoncta')}</Text>
-      </Pressable>
+      </Tappable>
     );
   }
 

@@ -98,6 +98,25 @@ describe('a stand-alone video lesson', () => {
     expect(navigation.push).toHaveBeenCalledWith('lesson_article2');
   });
 
+  it.each([
+    ['with a picture', '/media/next.png', 'http://base/media/next.png'],
+    ['without one', undefined, null],
+  ])('draws the cover from the server and the successor %s', async (_case, picture, drawn) => {
+    const next = { ...videoRecord.field_lvp_next_lesson_ref, field_cover_image: picture };
+    jest
+      .mocked(lessonContent)
+      .mockResolvedValue(
+        reply('lq_lessons_video_pdf', { ...videoRecord, field_lvp_next_lesson_ref: next }) as never,
+      );
+    openLesson(StandaloneVideoLessonScreen);
+    await waitFor(() => expect(screen.getByTestId('next-lesson-card')).toBeTruthy());
+    expect(screen.getByTestId('lesson-cover').props.source).toEqual({
+      uri: 'http://base/media/cover.png',
+    });
+    const card = screen.queryByTestId('next-lesson-picture');
+    expect(card ? card.props.source.uri : null).toBe(drawn);
+  });
+
   it('hands the player the path as given; the transcript shows its markup as text', async () => {
     jest
       .mocked(lessonContent)

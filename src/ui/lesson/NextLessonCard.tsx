@@ -1,4 +1,7 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { CoverPicture } from '../../platform/coverPicture';
+import { Tappable } from '../../platform/tappable';
 
 import { ClockIcon } from '../icons';
 import { Strings } from '../Strings';
@@ -35,13 +38,11 @@ export function NextLessonCard({
       <View style={styles.courseTitleCont}>
         <Text style={styles.courseTitleText}>{heading}</Text>
       </View>
-      <Pressable style={styles.courseCont} onPress={onPress} testID="next-lesson-card">
+      <Tappable style={styles.courseCont} onPress={onPress} testID="next-lesson-card">
         <View style={styles.courseContsub1}>
-          <Image
-            source={image ? { uri: image } : undefined}
-            style={styles.cardImage}
-            resizeMode="cover"
-          />
+          {image ? (
+            <CoverPicture uri={image} style={styles.cardImage} testID="next-lesson-picture" />
+          ) : null}
         </View>
         <View style={styles.courseContsub2}>
           <Text style={styles.lessonText}>{tag}</Text>
@@ -61,7 +62,7 @@ export function NextLessonCard({
             </View>
           </View>
         </View>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
