@@ -63,11 +63,17 @@ import {
   selectedLooks,
   type QuestionPick,
 } from './quizRules';
-import { BOX_LOOK_STYLES, FinalQuizGuidedStyles, FinalQuizStyles } from './quizStyles';
+import {
+  BOX_BORDER_STYLES,
+  BOX_TEXT_STYLES,
+  FinalQuizGuidedStyles,
+  FinalQuizStyles,
+} from './quizStyles';
 
 runWithScreenModule(
   FinalQuizStyles,
-  BOX_LOOK_STYLES,
+  BOX_BORDER_STYLES,
+  BOX_TEXT_STYLES,
   QuizFrame,
   QuestionView,
   HintIcon,

@@ -34,12 +34,13 @@ import {
   type ButtonAction,
   type QuestionPick,
 } from './quizRules';
-import { BOX_LOOK_STYLES, PopQuizStyles as styles } from './quizStyles';
+import { BOX_BORDER_STYLES, BOX_TEXT_STYLES, PopQuizStyles as styles } from './quizStyles';
 import { CloseIcon } from './QuizIcons';
 
 runWithScreenModule(
   styles,
-  BOX_LOOK_STYLES,
+  BOX_BORDER_STYLES,
+  BOX_TEXT_STYLES,
   QuizFrame,
   QuestionView,
   CloseIcon,

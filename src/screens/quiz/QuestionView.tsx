@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Tappable } from '../../platform/tappable';
 import { Strings } from '../../ui/Strings';
 import type { QuestionFields } from './questionEngine';
-import { BOX_LOOK_STYLES, type QuestionStyleSheet } from './quizStyles';
+import { BOX_BORDER_STYLES, BOX_TEXT_STYLES, type QuestionStyleSheet } from './quizStyles';
 
 export type QuestionViewProps = {
   fields: QuestionFields;
@@ -39,15 +39,9 @@ export function QuestionView({ fields, styles, touchable, onSelect, hintRow }: Q
         {question}
       </Text>
       {answers.map((answer, index) => {
-        const look = BOX_LOOK_STYLES[looks[index] ?? 'neutral'];
+        const look = looks[index] ?? 'neutral';
         const text = (
-          <Text
-            style={[
-              styles.answerText,
-              { color: look.color, fontFamily: look.fontFamily },
-              hintRow ? local.hintText : null,
-            ]}
-          >
+          <Text style={[styles.answerText, BOX_TEXT_STYLES[look], hintRow ? local.hintText : null]}>
             {answer}
           </Text>
         );
@@ -60,10 +54,7 @@ export function QuestionView({ fields, styles, touchable, onSelect, hintRow }: Q
             accessibilityValue={{ text: looks[index] }}
             disabled={!touchable}
             onPress={() => onSelect(index)}
-            style={[
-              styles.answerBox,
-              { borderColor: look.borderColor, borderWidth: look.borderWidth },
-            ]}
+            style={[styles.answerBox, BOX_BORDER_STYLES[look]]}
           >
             {hintRow ? (
               <>

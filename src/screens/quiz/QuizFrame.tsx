@@ -7,6 +7,7 @@ import {
   Text,
   View,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ScreenNavigation } from '../../app/navigation/types';
@@ -44,7 +45,8 @@ export type QuizFrameProps = {
   styles: FrameStyles;
   /** The bottom bar's button; null draws no bar. */
   button: FrameButton | null;
-  backgroundColor?: string;
+  /** The screen's ground, a sheet entry; white without one. */
+  ground?: ViewStyle;
   children: React.ReactNode;
 };
 
@@ -57,7 +59,7 @@ export type QuizFrameProps = {
 export function QuizFrame({ texts, navigation, status, styles, button, ...props }: QuizFrameProps) {
   return (
     <View
-      style={[local.container, { backgroundColor: props.backgroundColor ?? 'white' }]}
+      style={[local.container, props.ground ?? local.white]}
       testID={props.testID}
     >
       <DrawAfterMount>
@@ -149,6 +151,7 @@ const BottomBar = memo(function BottomBar({
 
 const local = StyleSheet.create({
   container: { flex: 1 },
+  white: { backgroundColor: 'white' },
   header: {
     backgroundColor: Colors.toolbarColor,
     height: Platform.OS === 'ios' ? 100 : 90,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { NavigationSubscription, ScreenProps } from '../../app/navigation/types';
@@ -195,7 +195,7 @@ export class QuizReviewScreen extends React.Component<Props, State> {
           onPress: this.goToRetakeQuiz,
           testID: 'review-retake',
         }}
-        backgroundColor="#DCE5F1"
+        ground={ground.review}
       >
         <Text style={styles.mainTitle}>{textOf(label, 'label_reviewquestions')}</Text>
         <ScrollView>
@@ -205,6 +205,8 @@ export class QuizReviewScreen extends React.Component<Props, State> {
     );
   }
 }
+
+const ground = StyleSheet.create({ review: { backgroundColor: '#DCE5F1' } });
 
 const mapStateToProps = (state: RootState) => ({
   courseRegister: state.generals.general_courseID,

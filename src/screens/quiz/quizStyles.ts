@@ -35,6 +35,19 @@ export const BOX_LOOK_STYLES: Record<
   },
 };
 
+const lookEntries = <T extends object>(pick: (look: (typeof BOX_LOOK_STYLES)[BoxLook]) => T) =>
+  Object.fromEntries(
+    Object.entries(BOX_LOOK_STYLES).map(([name, look]) => [name, pick(look)]),
+  ) as Record<BoxLook, T>;
+
+/** Each look as sheet entries, the box's border and its text, resolved once rather than at each draw. */
+export const BOX_BORDER_STYLES = StyleSheet.create(
+  lookEntries(({ borderColor, borderWidth }) => ({ borderColor, borderWidth })),
+);
+export const BOX_TEXT_STYLES = StyleSheet.create(
+  lookEntries(({ color, fontFamily }) => ({ color, fontFamily })),
+);
+
 const bold: TextStyle = { fontFamily: FontNames.notoBold, fontWeight: 'bold' };
 const regular: TextStyle = { fontFamily: FontNames.notoRegular };
 
