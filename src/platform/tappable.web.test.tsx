@@ -3,12 +3,19 @@ import { Text } from 'react-native';
 
 import { Tappable } from './tappable.web';
 
-// In the browser a tap arrives as the box's click; the page's own button takes its disabled
-// state (no click, no focus) from `aria-disabled`.
+// In the browser a tap arrives as the element's click; the page's own button takes its disabled
+// state (no click, no focus) from `disabled` and `aria-disabled`; an enabled one is focusable by
+// itself.
 describe('a tappable box in the browser', () => {
   it.each([
-    { disabled: false, clicks: 1, focusable: true, ariaDisabled: undefined },
-    { disabled: true, clicks: 0, focusable: false, ariaDisabled: true },
+    {
+      disabled: false,
+      clicks: 1,
+      tabIndex: undefined,
+      ariaDisabled: undefined,
+      buttonDisabled: undefined,
+    },
+    { disabled: true, clicks: 0, tabIndex: '-1', ariaDisabled: true, buttonDisabled: true },
   ])('disabled $disabled: $clicks call(s) of onPress per click', (row) => {
     const onPress = jest.fn();
     render(
@@ -16,10 +23,12 @@ describe('a tappable box in the browser', () => {
         <Text>Next</Text>
       </Tappable>,
     );
-    const box = screen.getByTestId('box');
-    box.props.onClick?.();
+    const box = screen.UNSAFE_getByProps({ 'data-testid': 'box' });
+    expect(box.type).toBe('button');
+    (box.props as { onClick?: () => void }).onClick?.();
     expect(onPress).toHaveBeenCalledTimes(row.clicks);
-    expect(box.props.focusable).toBe(row.focusable);
+    expect(box.props.tabIndex).toBe(row.tabIndex);
     expect(box.props['aria-disabled']).toBe(row.ariaDisabled);
+    expect(box.props.disabled).toBe(row.buttonDisabled);
   });
 });

@@ -4,7 +4,15 @@
  * overlay comes or goes. A new page draws the cards that reach into the window with the change
  * that shows it, and the others once that change is painted.
  */
-import React, { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import React, {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Animated, Pressable, useWindowDimensions } from 'react-native';
 
 import { afterPaint } from '../../platform/afterPaint';
@@ -56,9 +64,10 @@ const CatalogueHeader = memo(function CatalogueHeader({
 
 /**
  * The header and the pull-to-refresh body. The scroll offset that the header follows is made once,
- * when the body is first drawn.
+ * when the body is first drawn. A new page does not draw the frame again: its content takes the page
+ * from `PageContext`.
  */
-function CatalogueFrame({
+const CatalogueFrame = memo(function CatalogueFrame({
   title,
   onBack,
   onRefresh,
@@ -83,7 +92,7 @@ function CatalogueFrame({
       </PullToRefreshScrollView>
     </>
   );
-}
+});
 
 type CardProps = { lesson: LessonCardItem; onOpenLesson: OpenId };
 
@@ -479,6 +488,16 @@ const CatalogueContent = memo(function CatalogueContent({
   );
 });
 
+/** The page's lists and handlers, handed past the frame to the content. */
+const PageContext = createContext<CatalogueContentProps | null>(null);
+
+function PageContent() {
+  const content = useContext(PageContext);
+  return content ? <CatalogueContent {...content} /> : null;
+}
+
+const pageContent = <PageContent />;
+
 /** The whole page below the status bar: header, tabs, courses, products and shelves. */
 export const CatalogueBody = memo(function CatalogueBody({
   title,
@@ -487,8 +506,10 @@ export const CatalogueBody = memo(function CatalogueBody({
   ...content
 }: CatalogueBodyProps) {
   return (
-    <CatalogueFrame title={title} onBack={onBack} onRefresh={onRefresh}>
-      <CatalogueContent {...content} />
-    </CatalogueFrame>
+    <PageContext.Provider value={content}>
+      <CatalogueFrame title={title} onBack={onBack} onRefresh={onRefresh}>
+        {pageContent}
+      </CatalogueFrame>
+    </PageContext.Provider>
   );
 });

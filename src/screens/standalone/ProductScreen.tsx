@@ -1,9 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
+import { commitNow } from '../../platform/commitNow';
 import { CoverPicture } from '../../platform/coverPicture';
+import { PlainBox, PlainText } from '../../platform/plainElements';
 import { lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
@@ -31,6 +33,8 @@ import {
 runWithScreenModule(
   styles,
   CoverPicture,
+  PlainBox,
+  PlainText,
   ScreenHeader,
   SellingPoints,
   InlineVideo,
@@ -87,7 +91,8 @@ export class ProductScreen extends React.Component<Props, State> {
         token,
       );
       const product = productContent(contentOf<unknown>(reply, PRODUCT_OBJECT));
-      setLoadState<State>(this, { product, loading: false });
+      // The product and the overlay's going are drawn as soon as the reply is read.
+      commitNow(() => setLoadState<State>(this, { product, loading: false }));
     } catch (error) {
       if (!this.closed) await handleFailure(this, error, 'product');
     }
@@ -111,18 +116,18 @@ export class ProductScreen extends React.Component<Props, State> {
                 testID="product-cover"
               />
             ) : null}
-            <View style={styles.topContent} />
-            <View style={[styles.panel, local.panel]}>
+            <PlainBox style={styles.topContent} />
+            <PlainBox style={[styles.panel, local.panel]}>
               {product ? (
                 <>
-                  <Text style={styles.mainTitleText} numberOfLines={2} testID="product-title">
+                  <PlainText style={styles.mainTitleText} numberOfLines={2} testID="product-title">
                     {product.name}
-                  </Text>
-                  <Text style={styles.detailsText}>{product.mainDescription}</Text>
-                  <View style={local.recommendBox}>
-                    <Text style={styles.recommendSubText}>{product.recommended}</Text>
-                  </View>
-                  <View style={styles.rule} />
+                  </PlainText>
+                  <PlainText style={styles.detailsText}>{product.mainDescription}</PlainText>
+                  <PlainBox style={local.recommendBox}>
+                    <PlainText style={styles.recommendSubText}>{product.recommended}</PlainText>
+                  </PlainBox>
+                  <PlainBox style={styles.rule} />
                   <SellingPoints
                     sections={product.sellingPoints}
                     activeSections={activeSections}
@@ -131,9 +136,12 @@ export class ProductScreen extends React.Component<Props, State> {
                     testID="selling-points"
                   />
                   {product.subDescription ? (
-                    <Text style={[styles.detailsText, local.gap]} testID="product-sub-description">
+                    <PlainText
+                      style={[styles.detailsText, local.gap]}
+                      testID="product-sub-description"
+                    >
                       {product.subDescription}
-                    </Text>
+                    </PlainText>
                   ) : null}
                   {product.subImage ? (
                     <CoverPicture
@@ -151,7 +159,7 @@ export class ProductScreen extends React.Component<Props, State> {
                   ) : null}
                 </>
               ) : null}
-            </View>
+            </PlainBox>
           </ScrollView>
         </DrawAfterMount>
         <ServiceCallStatus
