@@ -1,10 +1,18 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import type { LessonCardItem } from '../../services/records';
-import { CatalogueShelves, type CatalogueShelvesProps } from './CatalogueParts';
+import { CatalogueBody, CatalogueShelves, type CatalogueShelvesProps } from './CatalogueParts';
 import { columnsOfThree } from './catalogueRules';
 
 jest.mock('../../services/Endpoints', () => ({ BASE_URL: 'http://base' }));
+jest.mock('../../ui/HeaderMenu', () => ({ HeaderMenu: () => null }));
+
+// The work left for after the paint of a frame, run when the test says the frame is painted.
+const afterPaintWork: (() => void)[] = [];
+jest.mock('../../platform/afterPaint', () => ({
+  afterPaint: (work: () => void) => void afterPaintWork.push(work),
+}));
+const paint = () => act(() => afterPaintWork.splice(0).forEach((work) => work()));
 
 const lessonsFrom = (first: number, count: number): LessonCardItem[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -41,6 +49,49 @@ describe('the catalogue shelves', () => {
     expect(screen.getByTestId('learn-shelf-0-title')).toHaveTextContent('Measure 200');
     expect(screen.queryByTestId('learn-products')).toBeNull();
     expect(screen.queryByTestId('learn-lesson-100')).toBeNull();
+    expect(screen.getByTestId('learn-lesson-206')).toBeTruthy();
+  });
+});
+
+describe('the catalogue page', () => {
+  const body = (first: number) => (
+    <CatalogueBody
+      {...page(first)}
+      title="Learn"
+      coursesTitle="Courses"
+      category={[{ id: 601, field_course_category_name: 'air care' }]}
+      courses={Array.from({ length: 12 }, (_, i) => ({
+        id: first + 50 + i,
+        field_course_title: `Course ${i}`,
+        field_course_cover_image: '/c.png',
+      }))}
+      selectedCategoryId=""
+      onBack={jest.fn()}
+      onRefresh={jest.fn()}
+      onSelectCategory={jest.fn()}
+      onOpenCourse={jest.fn()}
+    />
+  );
+
+  it('draws a new page first as far as the window reaches, and the rest once that is painted', () => {
+    const view = render(body(100));
+    // The test window is 1334 high: the twelfth course and everything after it stand below it.
+    expect(screen.getByTestId('learn-course-10')).toHaveTextContent('Course 10');
+    expect(screen.queryByTestId('learn-course-11')).toBeNull();
+    expect(screen.queryByTestId('learn-product-0')).toBeNull();
+    expect(screen.queryByTestId('learn-lesson-100')).toBeNull();
+    paint();
+    expect(screen.getByTestId('learn-course-11')).toHaveTextContent('Course 11');
+    expect(screen.getByTestId('learn-product-0')).toBeTruthy();
+    expect(screen.getByTestId('learn-lesson-106')).toBeTruthy();
+    expect(screen.getByTestId('learn-lesson-111')).toBeTruthy();
+
+    view.rerender(body(200));
+    expect(screen.queryByTestId('learn-course-11')).toBeNull();
+    expect(screen.queryByTestId('learn-lesson-106')).toBeNull();
+    expect(screen.queryByTestId('learn-lesson-206')).toBeNull();
+    paint();
+    expect(screen.getByTestId('learn-course-11')).toBeTruthy();
     expect(screen.getByTestId('learn-lesson-206')).toBeTruthy();
   });
 });

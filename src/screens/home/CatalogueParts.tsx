@@ -2,12 +2,14 @@
  * The parts of the catalogue: its frame, the tabs, the courses, and below them the product row and
  * the three lesson shelves. The page is drawn again only when its own data changes, not when the
  * overlay comes or goes. A new page draws the cards that reach into the window with the change
- * that shows it, and the others in the render right after.
+ * that shows it, and the others once that change is painted.
  */
-import React, { memo, useDeferredValue, useMemo, useState } from 'react';
-import { Animated, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import React, { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, useWindowDimensions } from 'react-native';
 
+import { afterPaint } from '../../platform/afterPaint';
 import { CoverPicture } from '../../platform/coverPicture';
+import { PlainBox, PlainRow, PlainText } from '../../platform/plainElements';
 import { Tappable } from '../../platform/tappable';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 
@@ -32,9 +34,29 @@ type OpenId = (id: ContentId) => void;
 const upTo = <T,>(items: readonly T[], count: number | undefined): readonly T[] =>
   count === undefined ? items : items.slice(0, count);
 
+/** The header, whose ground follows the body's scroll offset; drawn again only when its title changes. */
+const CatalogueHeader = memo(function CatalogueHeader({
+  title,
+  onBack,
+  scrollOffset,
+}: {
+  title: string;
+  onBack: () => void;
+  scrollOffset: Animated.Value;
+}) {
+  const [headerStyle] = useState(() => ({
+    backgroundColor: scrollOffset.interpolate(headerColourRange(Colors.screenBg)),
+  }));
+  return (
+    <Animated.View style={headerStyle} testID="learn-header">
+      <ScreenHeader title={title} onBack={onBack} style={styles.transparentBar} />
+    </Animated.View>
+  );
+});
+
 /**
- * The header and the pull-to-refresh body; the header's ground follows the body's scroll offset.
- * Its animated values are made once, when the body is first drawn.
+ * The header and the pull-to-refresh body. The scroll offset that the header follows is made once,
+ * when the body is first drawn.
  */
 function CatalogueFrame({
   title,
@@ -47,18 +69,10 @@ function CatalogueFrame({
   onRefresh: () => Promise<void>;
   children: React.ReactNode;
 }) {
-  const [{ scrollOffset, headerStyle }] = useState(() => {
-    const offset = new Animated.Value(0);
-    return {
-      scrollOffset: offset,
-      headerStyle: { backgroundColor: offset.interpolate(headerColourRange(Colors.screenBg)) },
-    };
-  });
+  const [scrollOffset] = useState(() => new Animated.Value(0));
   return (
     <>
-      <Animated.View style={headerStyle} testID="learn-header">
-        <ScreenHeader title={title} onBack={onBack} style={styles.transparentBar} />
-      </Animated.View>
+      <CatalogueHeader title={title} onBack={onBack} scrollOffset={scrollOffset} />
       <PullToRefreshScrollView
         onRefresh={onRefresh}
         scrollOffset={scrollOffset}
@@ -83,9 +97,9 @@ const CompactCard = memo(function CompactCard({ lesson, onOpenLesson }: CardProp
       testID={`learn-lesson-${String(lesson.id)}`}
     >
       <CoverPicture uri={`${BASE_URL}${face.cover}`} style={styles.compactImage} />
-      <Text style={styles.compactTitle} numberOfLines={3}>
+      <PlainText style={styles.compactTitle} numberOfLines={3}>
         {face.title}
-      </Text>
+      </PlainText>
     </Tappable>
   );
 });
@@ -100,9 +114,61 @@ const WideCard = memo(function WideCard({ lesson, onOpenLesson }: CardProps) {
       testID={`learn-lesson-${String(lesson.id)}`}
     >
       <CoverPicture uri={`${BASE_URL}${face.cover}`} style={styles.widePicture} />
-      <Text style={styles.wideTitle} numberOfLines={2}>
+      <PlainText style={styles.wideTitle} numberOfLines={2}>
         {face.title}
-      </Text>
+      </PlainText>
+    </Tappable>
+  );
+});
+
+const ProductCard = memo(function ProductCard({
+  product,
+  position,
+  onOpenProduct,
+}: {
+  product: ProductCardItem;
+  position: number;
+  onOpenProduct: OpenId;
+}) {
+  return (
+    <Tappable
+      style={styles.productCard}
+      onPress={() => onOpenProduct(product.id)}
+      accessibilityRole="button"
+      testID={`learn-product-${position}`}
+    >
+      <CoverPicture
+        uri={`${BASE_URL}${product.field_product_thumbnail_image}`}
+        style={styles.productPicture}
+      />
+      <PlainText style={styles.productName} numberOfLines={2}>
+        {product.field_product_name}
+      </PlainText>
+    </Tappable>
+  );
+});
+
+const CourseCard = memo(function CourseCard({
+  course,
+  position,
+  onOpenCourse,
+}: {
+  course: CourseCardItem;
+  position: number;
+  onOpenCourse: OpenId;
+}) {
+  return (
+    <Tappable
+      style={styles.courseCard}
+      onPress={() => onOpenCourse(course.id)}
+      accessibilityRole="button"
+      testID={`learn-course-${position}`}
+    >
+      <CoverPicture
+        uri={`${BASE_URL}${course.field_course_cover_image}`}
+        style={styles.courseCover}
+      />
+      <PlainText style={styles.courseTitle}>{course.field_course_title}</PlainText>
     </Tappable>
   );
 });
@@ -117,22 +183,16 @@ function Shelf({
   children: React.ReactNode;
 }) {
   return (
-    <View style={styles.section} testID={`learn-shelf-${position}`}>
-      <Text style={styles.sectionTitle} testID={`learn-shelf-${position}-title`}>
+    <PlainBox style={styles.section} testID={`learn-shelf-${position}`}>
+      <PlainText style={styles.sectionTitle} testID={`learn-shelf-${position}-title`}>
         {title ?? ''}
-      </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {children}
-      </ScrollView>
-    </View>
+      </PlainText>
+      <PlainRow contentStyle={styles.row}>{children}</PlainRow>
+    </PlainBox>
   );
 }
 
-function Products({
+const Products = memo(function Products({
   products,
   shown,
   title,
@@ -145,34 +205,79 @@ function Products({
 }) {
   if (products.length === 0) return null;
   return (
-    <View style={styles.section} testID="learn-products">
-      <Text style={styles.sectionTitle}>{title}</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
+    <PlainBox style={styles.section} testID="learn-products">
+      <PlainText style={styles.sectionTitle}>{title}</PlainText>
+      <PlainRow contentStyle={styles.row}>
         {upTo(products, shown).map((product, index) => (
-          <Tappable
+          <ProductCard
             key={`${String(product.id)}-${index}`}
-            style={styles.productCard}
-            onPress={() => onOpenProduct(product.id)}
-            accessibilityRole="button"
-            testID={`learn-product-${index}`}
-          >
-            <CoverPicture
-              uri={`${BASE_URL}${product.field_product_thumbnail_image}`}
-              style={styles.productPicture}
-            />
-            <Text style={styles.productName} numberOfLines={2}>
-              {product.field_product_name}
-            </Text>
-          </Tappable>
+            product={product}
+            position={index}
+            onOpenProduct={onOpenProduct}
+          />
         ))}
-      </ScrollView>
-    </View>
+      </PlainRow>
+    </PlainBox>
   );
-}
+});
+
+/** Shelf 0: its columns of compact cards. */
+const ColumnShelf = memo(function ColumnShelf({
+  title,
+  columns,
+  shownColumns,
+  shownRows,
+  onOpenLesson,
+}: {
+  title: string | undefined;
+  columns: LessonCardItem[][];
+  shownColumns: number | undefined;
+  shownRows: number | undefined;
+  onOpenLesson: OpenId;
+}) {
+  return (
+    <Shelf position={0} title={title}>
+      {upTo(columns, shownColumns).map((column, index) => (
+        <PlainBox key={index} style={styles.column} testID={`learn-column-${index}`}>
+          {upTo(column, shownRows).map((lesson, row) => (
+            <CompactCard
+              key={`${String(lesson.id)}-${row}`}
+              lesson={lesson}
+              onOpenLesson={onOpenLesson}
+            />
+          ))}
+        </PlainBox>
+      ))}
+    </Shelf>
+  );
+});
+
+/** Shelves 1 and 2: a row of wide cards. */
+const WideShelf = memo(function WideShelf({
+  position,
+  title,
+  lessons,
+  shown,
+  onOpenLesson,
+}: {
+  position: number;
+  title: string | undefined;
+  lessons: LessonCardItem[];
+  shown: number | undefined;
+  onOpenLesson: OpenId;
+}) {
+  return (
+    <Shelf position={position} title={title}>
+      {upTo(lessons, shown).map((lesson, index) => (
+        <WideCard
+          key={`${String(lesson.id)}-${index}`}
+          lesson={lesson}
+          onOpenLesson={onOpenLesson}
+        />
+      ))}
+    </Shelf>
+  );
+});
 
 export type CatalogueShelvesProps = {
   products: ProductCardItem[];
@@ -187,46 +292,56 @@ export type CatalogueShelvesProps = {
   onOpenLesson: OpenId;
 };
 
+const NONE: never[] = [];
+
+/**
+ * The count to draw of a list: none given (all of it) when the count covers the list, so that a
+ * part whose list was drawn whole is not drawn again when the rest of the page follows.
+ */
+const shownOf = (count: number | undefined, length: number) =>
+  count === undefined || count >= length ? undefined : count;
+
 /** The product row and the shelves; with `shown`, only that many of each list. */
-export const CatalogueShelves = memo(function CatalogueShelves(
-  props: CatalogueShelvesProps & { shown?: FirstScreenful | null },
-) {
+export function CatalogueShelves(props: CatalogueShelvesProps & { shown?: FirstScreenful | null }) {
   const { onOpenLesson, shown } = props;
-  const wide = (lesson: LessonCardItem, index: number) => (
-    <WideCard key={`${String(lesson.id)}-${index}`} lesson={lesson} onOpenLesson={onOpenLesson} />
-  );
+  const columns = props.measure_item ?? NONE;
+  const troubleshoot = props.troubleshoot_item ?? NONE;
+  const selling = props.selling_item ?? NONE;
+  const tallest = Math.max(0, ...columns.map((column) => column.length));
   return (
     <>
       <Products
         products={props.products}
-        shown={shown?.products}
+        shown={shownOf(shown?.products, props.products.length)}
         title={props.productsTitle}
         onOpenProduct={props.onOpenProduct}
       />
-      <Shelf position={0} title={props.measure}>
-        {upTo(props.measure_item ?? [], shown?.columns).map((column, index) => (
-          <View key={index} style={styles.column} testID={`learn-column-${index}`}>
-            {upTo(column, shown?.rows).map((lesson, row) => (
-              <CompactCard
-                key={`${String(lesson.id)}-${row}`}
-                lesson={lesson}
-                onOpenLesson={onOpenLesson}
-              />
-            ))}
-          </View>
-        ))}
-      </Shelf>
-      <Shelf position={1} title={props.troubleshoot}>
-        {upTo(props.troubleshoot_item ?? [], shown?.troubleshoot).map(wide)}
-      </Shelf>
-      <Shelf position={2} title={props.selling}>
-        {upTo(props.selling_item ?? [], shown?.selling).map(wide)}
-      </Shelf>
+      <ColumnShelf
+        title={props.measure}
+        columns={columns}
+        shownColumns={shownOf(shown?.columns, columns.length)}
+        shownRows={shownOf(shown?.rows, tallest)}
+        onOpenLesson={onOpenLesson}
+      />
+      <WideShelf
+        position={1}
+        title={props.troubleshoot}
+        lessons={troubleshoot}
+        shown={shownOf(shown?.troubleshoot, troubleshoot.length)}
+        onOpenLesson={onOpenLesson}
+      />
+      <WideShelf
+        position={2}
+        title={props.selling}
+        lessons={selling}
+        shown={shownOf(shown?.selling, selling.length)}
+        onOpenLesson={onOpenLesson}
+      />
     </>
   );
-});
+}
 
-function CategoryTabs({
+const CategoryTabs = memo(function CategoryTabs({
   tabs,
   selectedId,
   onSelect,
@@ -236,12 +351,7 @@ function CategoryTabs({
   onSelect: OpenId;
 }) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.tabs}
-      testID="learn-tabs"
-    >
+    <PlainRow contentStyle={styles.tabs} testID="learn-tabs">
       {tabs.map((tab, index) => {
         const selected = isTabSelected(selectedId, tab, index);
         return (
@@ -253,17 +363,17 @@ function CategoryTabs({
             aria-selected={selected}
             testID={`learn-tab-${index}`}
           >
-            <Text style={selected ? styles.selectedTabText : styles.tabText}>
+            <PlainText style={selected ? styles.selectedTabText : styles.tabText}>
               {capitaliseWords(tab.field_course_category_name)}
-            </Text>
+            </PlainText>
           </Pressable>
         );
       })}
-    </ScrollView>
+    </PlainRow>
   );
-}
+});
 
-function Courses({
+const Courses = memo(function Courses({
   title,
   courses,
   shown,
@@ -275,90 +385,110 @@ function Courses({
   onOpenCourse: OpenId;
 }) {
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+    <PlainBox style={styles.section}>
+      <PlainText style={styles.sectionTitle}>{title}</PlainText>
       {upTo(courses, shown).map((course, index) => (
-        <Tappable
+        <CourseCard
           key={`${String(course.id)}-${index}`}
-          style={styles.courseCard}
-          onPress={() => onOpenCourse(course.id)}
-          accessibilityRole="button"
-          testID={`learn-course-${index}`}
-        >
-          <CoverPicture
-            uri={`${BASE_URL}${course.field_course_cover_image}`}
-            style={styles.courseCover}
-          />
-          <Text style={styles.courseTitle}>{course.field_course_title}</Text>
-        </Tappable>
+          course={course}
+          position={index}
+          onOpenCourse={onOpenCourse}
+        />
       ))}
-    </View>
+    </PlainBox>
   );
-}
+});
 
-export type CatalogueBodyProps = CatalogueShelvesProps & {
-  title: string;
+type CatalogueContentProps = CatalogueShelvesProps & {
   coursesTitle: string;
   category?: CourseCategoryItem[];
   courses?: CourseCardItem[];
   selectedCategoryId: ContentId | '';
-  onBack: () => void;
-  onRefresh: () => Promise<void>;
   onSelectCategory: OpenId;
   onOpenCourse: OpenId;
 };
 
+export type CatalogueBodyProps = CatalogueContentProps & {
+  title: string;
+  onBack: () => void;
+  onRefresh: () => Promise<void>;
+};
+
 /**
- * What the page draws of its lists: in the render that shows a new page, the cards that reach into
- * the window; from the deferred render right after it on, all of them (null).
+ * Whether `page` has been drawn whole: false in the render that first shows it, true from the
+ * render that follows the paint of that one. The paint does not wait for the cards below the
+ * window, and they are drawn before the user can scroll to them.
  */
-function useFirstScreenful(
-  courses: CourseCardItem[] | undefined,
-  { products, measure_item, troubleshoot_item, selling_item }: CatalogueShelvesProps,
-): FirstScreenful | null {
-  const { width, height } = useWindowDimensions();
-  const lists: CatalogueLists = useMemo(
-    () => ({
-      courses: courses ?? [],
-      products,
-      measure_item: measure_item ?? [],
-      troubleshoot_item: troubleshoot_item ?? [],
-      selling_item: selling_item ?? [],
-    }),
-    [courses, products, measure_item, troubleshoot_item, selling_item],
-  );
-  const drawnInFull = useDeferredValue(lists, lists);
-  return drawnInFull === lists ? null : firstScreenful(lists, width, height);
+function useDrawnWhole(page: object): boolean {
+  const [drawn, setDrawn] = useState<object | null>(null);
+  useEffect(() => {
+    if (drawn === page) return undefined;
+    let live = true;
+    afterPaint(() => {
+      if (live) startTransition(() => setDrawn(page));
+    });
+    return () => {
+      live = false;
+    };
+  }, [page, drawn]);
+  return drawn === page;
 }
 
-/** The whole page below the status bar: header, tabs, courses, products and shelves. */
-export const CatalogueBody = memo(function CatalogueBody({
-  title,
+/**
+ * The lists below the header. A new page draws the cards that reach into the window; the others
+ * come right after its paint, drawn into the parts whose lists were cut.
+ */
+const CatalogueContent = memo(function CatalogueContent({
   coursesTitle,
   category,
   courses,
   selectedCategoryId,
-  onBack,
-  onRefresh,
   onSelectCategory,
   onOpenCourse,
   ...shelves
-}: CatalogueBodyProps) {
-  const shown = useFirstScreenful(courses, shelves);
+}: CatalogueContentProps) {
+  const { width, height } = useWindowDimensions();
+  const { products, measure_item, troubleshoot_item, selling_item } = shelves;
+  const lists: CatalogueLists = useMemo(
+    () => ({
+      courses: courses ?? NONE,
+      products,
+      measure_item: measure_item ?? NONE,
+      troubleshoot_item: troubleshoot_item ?? NONE,
+      selling_item: selling_item ?? NONE,
+    }),
+    [courses, products, measure_item, troubleshoot_item, selling_item],
+  );
+  const whole = useDrawnWhole(lists);
+  const shown = whole ? null : firstScreenful(lists, width, height);
   return (
-    <CatalogueFrame title={title} onBack={onBack} onRefresh={onRefresh}>
+    <>
       <CategoryTabs
-        tabs={category ?? []}
+        tabs={category ?? NONE}
         selectedId={selectedCategoryId}
         onSelect={onSelectCategory}
       />
       <Courses
         title={coursesTitle}
-        courses={courses ?? []}
-        shown={shown?.courses}
+        courses={lists.courses}
+        shown={shownOf(shown?.courses, lists.courses.length)}
         onOpenCourse={onOpenCourse}
       />
       <CatalogueShelves {...shelves} shown={shown} />
+    </>
+  );
+});
+
+/** The whole page below the status bar: header, tabs, courses, products and shelves. */
+export const CatalogueBody = memo(function CatalogueBody({
+  title,
+  onBack,
+  onRefresh,
+  ...content
+}: CatalogueBodyProps) {
+  return (
+    <CatalogueFrame title={title} onBack={onBack} onRefresh={onRefresh}>
+      <CatalogueContent {...content} />
     </CatalogueFrame>
   );
 });

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { CoverPicture } from '../../platform/coverPicture';
+import { PlainBox, PlainRow, PlainText } from '../../platform/plainElements';
 import { Tappable } from '../../platform/tappable';
 import { learnContent } from '../../services/CmsService';
 import { contentItem, contentQuery } from '../../services/contentQuery';
@@ -35,6 +36,9 @@ runWithScreenModule(
   styles,
   CatalogueBody,
   CoverPicture,
+  PlainBox,
+  PlainRow,
+  PlainText,
   Tappable,
   firstScreenful,
   ServiceCallStatus,

@@ -1,0 +1,124 @@
+import { StyleSheet } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
+
+import type { PlainBoxProps, PlainRowProps, PlainTextProps } from './plainElements.types';
+
+export type { PlainBoxProps, PlainRowProps, PlainTextProps } from './plainElements.types';
+
+type BrowserStyles = Record<string, Record<string, string | number>>;
+/** The style sheet of the browser, which takes CSS properties that React Native's types leave out. */
+const browserSheet = StyleSheet.create as unknown as <T extends BrowserStyles>(styles: T) => T;
+
+/**
+ * The ground styles that the browser's View and Text give their elements, so that a plain element
+ * lays out and draws as they do. Those two are reset rules (the "$raw" names), which every style
+ * given to the element overrides, shorthand or not, as with View and Text.
+ */
+const sheet = browserSheet({
+  box$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
+  oneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  },
+  /** A sideways scroll view's frame and content box, as the browser's ScrollView draws them. */
+  row: {
+    flexGrow: 1,
+    flexShrink: 1,
+    transform: 'translateZ(0)',
+    WebkitOverflowScrolling: 'touch',
+    flexDirection: 'row',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    scrollbarWidth: 'none',
+  },
+  rowContent: { flexDirection: 'row' },
+  lines: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  },
+});
+
+export const plainStyles = { ...sheet, box: sheet.box$raw, text: sheet.text$raw };
+
+/**
+ * A box that only lays out and draws what it holds: one element, without the layout, touch and
+ * platform-method hooks of a View, which a box that is only drawn never uses.
+ */
+export function PlainBox({ style, testID, children }: PlainBoxProps) {
+  return createElement('div', { style: [plainStyles.box, style], testID, children });
+}
+
+/**
+ * A text that is only shown, drawn as the browser's Text draws a text of its own (its writing
+ * direction found from its content), without the hooks of a Text that takes touches.
+ */
+export function PlainText({ style, numberOfLines, testID, children }: PlainTextProps) {
+  const lines = numberOfLines !== undefined && numberOfLines > 1;
+  return createElement('div', {
+    dir: 'auto',
+    style: [
+      lines && { WebkitLineClamp: numberOfLines },
+      plainStyles.text,
+      numberOfLines === 1 && plainStyles.oneLine,
+      lines && plainStyles.lines,
+      style,
+    ],
+    testID,
+    children,
+  });
+}
+
+/**
+ * A row that scrolls sideways, without a scroll bar: the browser scrolls it by itself, and nothing
+ * of a scroll view's scroll events and responder runs for a row that reports nothing.
+ */
+export function PlainRow({ contentStyle, testID, children }: PlainRowProps) {
+  return createElement('div', {
+    style: [plainStyles.box, plainStyles.row],
+    testID,
+    children: createElement('div', {
+      style: [plainStyles.box, plainStyles.rowContent, contentStyle],
+      children,
+    }),
+  });
+}
