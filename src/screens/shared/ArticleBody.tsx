@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { CoverPicture } from '../../platform/coverPicture';
 import { InlineVideo } from '../../ui/lesson/InlineVideo';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
 import { SellingPoints } from '../../ui/lesson/SellingPoints';
@@ -46,10 +47,9 @@ export function ArticleBody({
               <Text style={[styles.detailsText, local.blockText]}>{block.description}</Text>
             ) : null}
             {block.image ? (
-              <Image
-                source={{ uri: assetAddress(`field_la_content_image_${k}`, block.image) }}
+              <CoverPicture
+                uri={assetAddress(`field_la_content_image_${k}`, block.image)}
                 style={local.picture}
-                resizeMode="cover"
                 testID={`article-picture-${k}`}
               />
             ) : null}
