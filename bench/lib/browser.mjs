@@ -6,6 +6,9 @@ import { installProbes } from './probes.mjs';
 
 export const SNAPSHOT_KEY = 'persist:root';
 
+/** Every bench page's window. */
+export const VIEWPORT = { width: 400, height: 800 };
+
 export function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
 }
@@ -15,15 +18,17 @@ export function launchBrowser() {
  * is written to the device store before the app starts. (The browser itself reaches localhost only.)
  */
 export async function newBenchContext(browser, { watch = {}, storage } = {}) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(installProbes, { watch, snapshotKey: SNAPSHOT_KEY });
-  if (storage)
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('bench-seeded')) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
+  if (storage) await context.addInitScript(seedDeviceStore, storage);
   return context;
+}
+
+/** Writes `entries` to the page's device store once, before the page's first start (init script). */
+export function seedDeviceStore(entries) {
+  if (sessionStorage.getItem('bench-seeded')) return;
+  sessionStorage.setItem('bench-seeded', '1');
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
 }
 
 /** Watches one more element in a page already open. */

@@ -2,29 +2,56 @@
  * Cold start: from the navigation to the first frame that draws the first route, in a fresh browser
  * context each time (empty cache). Three pages, run in turn: the app on an empty device (sign-in
  * route), the app of a returning user (home route: the session and the store snapshot that an
- * earlier visit left in the device store) and the blank reference.
+ * earlier visit left in the device store) and the blank reference. The starts run in a browser
+ * driven over a bare DevTools pipe (see bareBrowser.mjs); the returning user's visit is prepared in
+ * the bench's usual one.
  */
-import { SNAPSHOT_KEY, newBenchContext, testIdSelector } from '../lib/browser.mjs';
-import { waitForChange } from '../lib/probes.mjs';
+import { launchBareBrowser } from '../lib/bareBrowser.mjs';
+import {
+  SNAPSHOT_KEY,
+  VIEWPORT,
+  newBenchContext,
+  seedDeviceStore,
+  testIdSelector,
+} from '../lib/browser.mjs';
+import { installProbes } from '../lib/probes.mjs';
 import { summarize } from '../lib/stats.mjs';
 
-async function oneStart(browser, { url, testId, storage }) {
-  const context = await newBenchContext(browser, {
-    watch: { target: testIdSelector(testId) },
-    storage,
-  });
+const START_TIMEOUT_MS = 30_000;
+const POLL_MS = 50;
+
+/** The source of an init script that calls `fn` with `argument`. */
+const callSource = (fn, argument) => `(${fn})(${JSON.stringify(argument)});`;
+
+async function oneStart(bare, { url, testId, storage }) {
+  const selector = testIdSelector(testId);
+  const initScripts = [
+    callSource(installProbes, { watch: { target: selector }, snapshotKey: SNAPSHOT_KEY }),
+  ];
+  if (storage) initScripts.push(callSource(seedDeviceStore, storage));
+  const page = await bare.newPage({ ...VIEWPORT, initScripts });
   try {
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const drawn = await waitForChange(page, 'target', { shown: true, timeoutMs: 30_000 });
-    if (!drawn) return { ms: Number.NaN };
-    const origin = await page.evaluate(() => performance.timeOrigin);
-    const placeholder = await page
-      .locator(`${testIdSelector(testId)} [data-testid^="placeholder-"]`)
-      .count();
-    return { ms: drawn.drawnAt - origin, placeholder: placeholder > 0 };
+    await page.navigate(url);
+    // The first frame that drew the route, counted from the navigation; polled from here, so that
+    // the page runs nothing of the bench's while it starts but these rare reads.
+    const firstDrawn = `(() => {
+      const drawn = (window.__benchProbe?.changes.target ?? []).find(
+        (change) => change.shown && change.drawnAt !== null,
+      );
+      return drawn ? {
+        ms: drawn.drawnAt - performance.timeOrigin,
+        placeholder: document.querySelector(${JSON.stringify(`${selector} [data-testid^="placeholder-"]`)}) !== null,
+      } : null;
+    })()`;
+    const deadline = Date.now() + START_TIMEOUT_MS;
+    while (Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+      const drawn = await page.evaluate(firstDrawn).catch(() => null);
+      if (drawn) return drawn;
+    }
+    return { ms: Number.NaN };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -57,14 +84,19 @@ export async function measureColdStart({ browser, baseUrl, runs, session }) {
   };
   const times = { signIn: [], home: [], blank: [] };
   const placeholders = { signIn: false, home: false };
-  // One round to warm the server and the file cache; not counted.
-  for (const target of Object.values(pages)) await oneStart(browser, target);
-  for (let run = 0; run < runs; run++) {
-    for (const [name, target] of Object.entries(pages)) {
-      const result = await oneStart(browser, target);
-      times[name].push(result.ms);
-      if (result.placeholder) placeholders[name] = true;
+  const bare = launchBareBrowser();
+  try {
+    // One round to warm the server and the file cache; not counted.
+    for (const target of Object.values(pages)) await oneStart(bare, target);
+    for (let run = 0; run < runs; run++) {
+      for (const [name, target] of Object.entries(pages)) {
+        const result = await oneStart(bare, target);
+        times[name].push(result.ms);
+        if (result.placeholder) placeholders[name] = true;
+      }
     }
+  } finally {
+    await bare.close();
   }
   return {
     signIn: summarize(times.signIn),
