@@ -1,3 +1,4 @@
+import { cloneElement, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
@@ -90,12 +91,12 @@ export function PlainBox({ style, testID, children }: PlainBoxProps) {
 
 /**
  * A text that is only shown, drawn as the browser's Text draws a text of its own (its writing
- * direction found from its content), without the hooks of a Text that takes touches.
+ * direction found from its content), without the hooks of a Text that takes touches. The direction
+ * is set on the element itself: a text that holds no other element has nothing to hand it down to.
  */
 export function PlainText({ style, numberOfLines, testID, children }: PlainTextProps) {
   const lines = numberOfLines !== undefined && numberOfLines > 1;
-  return createElement('div', {
-    dir: 'auto',
+  const element = createElement('div', {
     style: [
       lines && { WebkitLineClamp: numberOfLines },
       plainStyles.text,
@@ -106,6 +107,7 @@ export function PlainText({ style, numberOfLines, testID, children }: PlainTextP
     testID,
     children,
   });
+  return cloneElement(element as ReactElement<{ dir?: string }>, { dir: 'auto' });
 }
 
 /**
