@@ -8,7 +8,7 @@ export type { PlainBoxProps, PlainRowProps, PlainTextProps } from './plainElemen
 
 type BrowserStyles = Record<string, Record<string, string | number>>;
 /** The style sheet of the browser, which takes CSS properties that React Native's types leave out. */
-const browserSheet = StyleSheet.create as unknown as <T extends BrowserStyles>(styles: T) => T;
+export const browserSheet = StyleSheet.create as unknown as <T extends BrowserStyles>(styles: T) => T;
 
 /**
  * The ground styles that the browser's View and Text give their elements, so that a plain element

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Tappable } from './tappable.web';
 
 // In the browser a tap arrives as the element's click; the page's own button takes its disabled
 // state (no click, no focus) from `disabled` and `aria-disabled`; an enabled one is focusable by
-// itself.
+// itself, and shows the pointer as a pressable does.
 describe('a tappable box in the browser', () => {
   it.each([
     {
@@ -14,8 +14,16 @@ describe('a tappable box in the browser', () => {
       tabIndex: undefined,
       ariaDisabled: undefined,
       buttonDisabled: undefined,
+      cursor: 'pointer',
     },
-    { disabled: true, clicks: 0, tabIndex: '-1', ariaDisabled: true, buttonDisabled: true },
+    {
+      disabled: true,
+      clicks: 0,
+      tabIndex: '-1',
+      ariaDisabled: true,
+      buttonDisabled: true,
+      cursor: undefined,
+    },
   ])('disabled $disabled: $clicks call(s) of onPress per click', (row) => {
     const onPress = jest.fn();
     render(
@@ -30,5 +38,6 @@ describe('a tappable box in the browser', () => {
     expect(box.props.tabIndex).toBe(row.tabIndex);
     expect(box.props['aria-disabled']).toBe(row.ariaDisabled);
     expect(box.props.disabled).toBe(row.buttonDisabled);
+    expect(StyleSheet.flatten(box.props.style)?.cursor).toBe(row.cursor);
   });
 });

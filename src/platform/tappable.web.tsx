@@ -1,9 +1,11 @@
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import { plainStyles } from './plainElements.web';
+import { browserSheet, plainStyles } from './plainElements.web';
 import type { TappableProps } from './tappable.types';
 
 export type { TappableProps } from './tappable.types';
+
+const sheet = browserSheet({ enabled: { cursor: 'pointer', touchAction: 'manipulation' } });
 
 /**
  * A box that calls `onPress` when tapped, and draws the same whether pressed or not. In the browser
@@ -11,7 +13,8 @@ export type { TappableProps } from './tappable.types';
  * (a box with the role "button" is the browser's own button) all give one. It is one element that
  * keeps none of the press, hover and focus states a pressable keeps for styles that follow them. A
  * disabled box with the role "button" is a disabled button: the browser gives it no click and no
- * focus.
+ * focus. An enabled box shows the pointer and takes a touch without waiting for a second tap, as
+ * a pressable does.
  */
 export function Tappable({
   onPress,
@@ -25,7 +28,7 @@ export function Tappable({
     onClick: disabled ? undefined : onPress,
     focusable: !disabled,
     'aria-disabled': disabled || undefined,
-    style: [plainStyles.box, style],
+    style: [plainStyles.box, !disabled && sheet.enabled, style],
     accessibilityRole,
     testID,
     children,
