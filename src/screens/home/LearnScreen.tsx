@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
-import { commitNow } from '../../platform/commitNow';
 import { CoverPicture } from '../../platform/coverPicture';
 import { PlainBox, PlainRow, PlainText } from '../../platform/plainElements';
 import { Tappable } from '../../platform/tappable';
@@ -22,6 +21,7 @@ import {
   loadState,
   selectScreenTexts,
   setLoadState,
+  setLoadedState,
   setOpeningLoadState,
   textOf,
   type ScreenTexts,
@@ -102,8 +102,7 @@ export class LearnScreen extends React.Component<Props, State> {
       ]);
       const reply = await learnContent(query, country, token);
       const page = cataloguePageOf(contentOf(reply, 'training_landing_page'));
-      // The page and the overlay's going are drawn as soon as the reply is read.
-      commitNow(() => setLoadState(this, { ...page, loading: false }));
+      setLoadedState(this, { ...page, loading: false });
     } catch (error) {
       await handleFailure(this, error, 'catalogue page', FAILURE);
     }

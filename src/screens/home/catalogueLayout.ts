@@ -1,7 +1,8 @@
 /**
  * Where the catalogue's rows stand: the fixed sizes its style sheet gives them, and from those the
  * cards that reach into the window when the page is first drawn. The page draws those cards with
- * the change that shows it and the others right after, as a virtualised list brings its rows in.
+ * the change that shows it and the others once that change is painted, as a virtualised list
+ * brings its rows in.
  */
 import type { CataloguePage } from './catalogueRules';
 
@@ -26,7 +27,7 @@ export const CatalogueSizes = {
 
 const S = CatalogueSizes;
 
-/** How many of each list the first draw of a page shows; the rest follows right after. */
+/** How many of each list the first draw of a page shows; the rest follows once it is painted. */
 export type FirstScreenful = {
   courses: number;
   products: number;

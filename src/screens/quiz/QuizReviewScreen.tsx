@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { NavigationSubscription, ScreenProps } from '../../app/navigation/types';
-import { commitNow } from '../../platform/commitNow';
 import { finalQuizTracking } from '../../services/PortalService';
 import type { Session } from '../../services/session';
 import type { ContentId, QuizQuestion } from '../../services/records';
@@ -18,6 +17,7 @@ import {
   runWithScreenModule,
   selectScreenTexts,
   setLoadState,
+  setLoadedState,
   setOpeningLoadState,
   textOf,
   type ScreenTexts,
@@ -102,8 +102,7 @@ export class QuizReviewScreen extends React.Component<Props, State> {
     try {
       const reply = await finalQuizTracking(this.courseId as ContentId, userName, country, token);
       const review = reviewOf(reply, loadState(this).questionSet);
-      // The cards and the overlay's going are drawn as soon as the reply is read.
-      commitNow(() => setLoadState(this, { ...review, loading: false }));
+      setLoadedState(this, { ...review, loading: false });
     } catch (error) {
       await failQuizStep(this, error, 'final quiz attempts');
     }

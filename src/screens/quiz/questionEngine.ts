@@ -5,7 +5,6 @@
  */
 import type React from 'react';
 
-import { commitNow } from '../../platform/commitNow';
 import { quizContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { readSession, type Session } from '../../services/session';
@@ -16,7 +15,7 @@ import {
   contentOf,
   loadState,
   readScreenSession,
-  setLoadState,
+  setLoadedState,
   setOpeningLoadState,
 } from '../shared/screenSupport';
 import {
@@ -104,28 +103,23 @@ export async function requestQuestionSet(
   return question_set;
 }
 
-/**
- * Loads the quiz anew and shows the question at `questionNo`; the question and the overlay's going
- * are drawn as soon as the reply is read.
- */
+/** Loads the quiz anew and shows the question at `questionNo`. */
 export async function fetchQuizContent(host: QuizHost): Promise<void> {
   try {
     const questionSet = await requestQuestionSet(host.session, host.quizId);
     const { questionNo, questionTotal: total } = loadState(host);
     const loaded = pickQuestion(questionSet, host.questionPick(), questionNo);
     const questionTotal = loaded.questionTotal ?? total;
-    commitNow(() =>
-      setLoadState(host, {
-        questionTotal,
-        progress: progressOf(questionNo, questionTotal),
-        question: loaded.question,
-        questionID: loaded.questionID,
-        answers: loaded.answers,
-        rights: loaded.rights,
-        questionReady: true,
-        loading: false,
-      }),
-    );
+    setLoadedState(host, {
+      questionTotal,
+      progress: progressOf(questionNo, questionTotal),
+      question: loaded.question,
+      questionID: loaded.questionID,
+      answers: loaded.answers,
+      rights: loaded.rights,
+      questionReady: true,
+      loading: false,
+    });
   } catch (error) {
     await applyState(host, { questionReady: false });
     await failQuizStep(host, error, 'quiz content');

@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import type React from 'react';
 
 import type { NavigationSubscription, ScreenNavigation } from '../../app/navigation/types';
+import { commitNow } from '../../platform/commitNow';
 import { readSession, type Session } from '../../services/session';
 import { handleFailure, type FailureScreen } from '../../ui/failureRule';
 import type { RootState } from '../../state/store';
@@ -57,6 +58,15 @@ export function setLoadState<S>(screen: StatefulScreen<S>, patch: Partial<S>): v
   screen.setState(patch as S, () => {
     pending.splice(pending.indexOf(change), 1);
   });
+}
+
+/**
+ * A load's last change, the one that takes the overlay away from what it loaded: set as
+ * `setLoadState` does, and drawn as soon as it is set rather than in React's next task, since no
+ * request waits behind it.
+ */
+export function setLoadedState<S>(screen: StatefulScreen<S>, patch: Partial<S>): void {
+  commitNow(() => setLoadState(screen, patch));
 }
 
 /**

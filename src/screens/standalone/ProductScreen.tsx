@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
-import { commitNow } from '../../platform/commitNow';
 import { CoverPicture } from '../../platform/coverPicture';
 import { PlainBox, PlainText } from '../../platform/plainElements';
 import { lessonContent } from '../../services/CmsService';
@@ -25,7 +24,7 @@ import {
   contentOf,
   readScreenSession,
   runWithScreenModule,
-  setLoadState,
+  setLoadedState,
   setOpeningLoadState,
   textOf,
 } from '../shared/screenSupport';
@@ -91,8 +90,7 @@ export class ProductScreen extends React.Component<Props, State> {
         token,
       );
       const product = productContent(contentOf<unknown>(reply, PRODUCT_OBJECT));
-      // The product and the overlay's going are drawn as soon as the reply is read.
-      commitNow(() => setLoadState<State>(this, { product, loading: false }));
+      setLoadedState<State>(this, { product, loading: false });
     } catch (error) {
       if (!this.closed) await handleFailure(this, error, 'product');
     }

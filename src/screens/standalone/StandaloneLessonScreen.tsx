@@ -2,7 +2,6 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
-import { commitNow } from '../../platform/commitNow';
 import { CoverPicture } from '../../platform/coverPicture';
 import { lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
@@ -27,7 +26,7 @@ import {
   readScreenSession,
   runWithScreenModule,
   selectScreenTexts,
-  setLoadState,
+  setLoadedState,
   setOpeningLoadState,
   textOf,
   type ScreenTexts,
@@ -137,18 +136,16 @@ export abstract class StandaloneLessonScreen<
       const { common, own } = this.readRecord(record);
       const next = standaloneNext(common.nextRef);
       logWhenIdle('Next Lesson :', () => JSON.stringify(common.nextRef));
-      commitNow(() =>
-        setLoadState<S>(this, {
-          tag: common.tag,
-          title: common.title,
-          time: common.time,
-          cover: common.cover,
-          ...own,
-          next,
-          loaded: true,
-          loading: false,
-        } as Partial<S>),
-      );
+      setLoadedState<S>(this, {
+        tag: common.tag,
+        title: common.title,
+        time: common.time,
+        cover: common.cover,
+        ...own,
+        next,
+        loaded: true,
+        loading: false,
+      } as Partial<S>);
     } catch (error) {
       if (!this.closed) await handleFailure(this, error, 'lesson content');
     }
