@@ -14,7 +14,10 @@ export type TappableProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityRole?: AccessibilityRole;
-  /** Read by the phones' accessibility services; the browser takes its state from `disabled`. */
+  /**
+   * Read by the phones' accessibility services; the browser takes its state from `disabled`, and
+   * only `expanded` from here.
+   */
   accessibilityState?: AccessibilityState;
   accessibilityValue?: AccessibilityValue;
   testID?: string;

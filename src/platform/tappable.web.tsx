@@ -21,6 +21,7 @@ export function Tappable({
   disabled = false,
   style,
   accessibilityRole,
+  accessibilityState,
   testID,
   children,
 }: TappableProps) {
@@ -28,6 +29,7 @@ export function Tappable({
     onClick: disabled ? undefined : onPress,
     focusable: !disabled,
     'aria-disabled': disabled || undefined,
+    'aria-expanded': accessibilityState?.expanded,
     style: [plainStyles.box, !disabled && sheet.enabled, style],
     accessibilityRole,
     testID,
