@@ -40,6 +40,17 @@ describe('a tappable box in the browser', () => {
     expect(box.props.disabled).toBe(row.buttonDisabled);
     expect(StyleSheet.flatten(box.props.style)?.cursor).toBe(row.cursor);
   });
+
+  // A collapsible section's header says whether its body is open.
+  it.each([true, false, undefined])('expanded %s reaches the element', (expanded) => {
+    render(
+      <Tappable accessibilityRole="button" accessibilityState={{ expanded }} testID="header">
+        <Text>Section</Text>
+      </Tappable>,
+    );
+    const box = screen.UNSAFE_getByProps({ 'data-testid': 'header' });
+    expect(box.props['aria-expanded']).toBe(expanded);
+  });
 });
 
 // A tab is no button of the page's own: the page gives it no click on a key, so the box takes

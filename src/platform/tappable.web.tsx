@@ -23,7 +23,8 @@ const keyPress = (onPress: () => void) => (event: KeyboardEvent) => {
  * keeps for styles that follow them. A disabled box with the role "button" is a disabled button:
  * the browser gives it no click and no focus. An enabled box shows the pointer and takes a touch
  * without waiting for a second tap, as a pressable does. Of its state the browser is told whether
- * it is selected (a tab) and, from `disabled`, whether it is disabled.
+ * it is selected (a tab), whether what it opens is expanded (a section's header) and, from
+ * `disabled`, whether it is disabled.
  */
 export function Tappable({
   onPress,
@@ -41,6 +42,7 @@ export function Tappable({
     focusable: !disabled,
     'aria-disabled': disabled || undefined,
     'aria-selected': accessibilityState?.selected,
+    'aria-expanded': accessibilityState?.expanded,
     style: [plainStyles.box, !disabled && sheet.enabled, style],
     accessibilityRole,
     testID,
