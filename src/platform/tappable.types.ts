@@ -15,8 +15,8 @@ export type TappableProps = {
   style?: StyleProp<ViewStyle>;
   accessibilityRole?: AccessibilityRole;
   /**
-   * Read by the phones' accessibility services; the browser takes its state from `disabled`, and
-   * only `expanded` from here.
+   * Read by the phones' accessibility services; the browser takes `selected` and `expanded` from
+   * it, and its disabled state from `disabled`.
    */
   accessibilityState?: AccessibilityState;
   accessibilityValue?: AccessibilityValue;
