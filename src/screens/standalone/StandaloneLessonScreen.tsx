@@ -181,37 +181,45 @@ export abstract class StandaloneLessonScreen<
     );
   }
 
-  render() {
-    const { label, genericLabel } = this.props;
+  /** Everything but the overlay and the dialog: built only once the screen has mounted. */
+  renderPage = () => {
+    const { label } = this.props;
     const { next, cover } = this.state;
     return (
-      <View style={styles.container} testID="lesson-screen">
-        <DrawAfterMount>
-          <ScreenHeader title={this.state.tag} onBack={this.goBack} />
-          <ScrollView showsVerticalScrollIndicator={false} style={{ flex: 1 }}>
-            {cover ? (
-              <CoverPicture
-                uri={`${BASE_URL}${cover}`}
-                style={styles.coverImage}
-                testID="lesson-cover"
-              />
-            ) : null}
-            <View style={styles.topContent}>{this.renderCoverAction()}</View>
-            <View style={styles.panel}>{this.renderBody()}</View>
-          </ScrollView>
-          {next ? (
-            <NextLessonCard
-              heading={textOf(label, 'label_continuelearningabout')}
-              image={next.image ? `${BASE_URL}${next.image}` : ''}
-              tag={next.tag}
-              title={next.title}
-              time={next.time}
-              kind={next.kind}
-              kindLabel={textOf(label, lessonKindLabels[next.kind])}
-              onPress={this.goToLesson}
+      <>
+        <ScreenHeader title={this.state.tag} onBack={this.goBack} />
+        <ScrollView showsVerticalScrollIndicator={false} style={{ flex: 1 }}>
+          {cover ? (
+            <CoverPicture
+              uri={`${BASE_URL}${cover}`}
+              style={styles.coverImage}
+              testID="lesson-cover"
             />
           ) : null}
-        </DrawAfterMount>
+          <View style={styles.topContent}>{this.renderCoverAction()}</View>
+          <View style={styles.panel}>{this.renderBody()}</View>
+        </ScrollView>
+        {next ? (
+          <NextLessonCard
+            heading={textOf(label, 'label_continuelearningabout')}
+            image={next.image ? `${BASE_URL}${next.image}` : ''}
+            tag={next.tag}
+            title={next.title}
+            time={next.time}
+            kind={next.kind}
+            kindLabel={textOf(label, lessonKindLabels[next.kind])}
+            onPress={this.goToLesson}
+          />
+        ) : null}
+      </>
+    );
+  };
+
+  render() {
+    const { genericLabel } = this.props;
+    return (
+      <View style={styles.container} testID="lesson-screen">
+        <DrawAfterMount>{this.renderPage}</DrawAfterMount>
         <ServiceCallStatus
           status={this.state}
           serverErrorText={textOf(genericLabel, 'internal_server_error_description')}
