@@ -14,7 +14,10 @@ export type TappableProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityRole?: AccessibilityRole;
-  /** Read by the phones' accessibility services; the browser takes its state from `disabled`. */
+  /**
+   * Read by the phones' accessibility services; the browser takes `selected` and `expanded` from
+   * it, and its disabled state from `disabled`.
+   */
   accessibilityState?: AccessibilityState;
   accessibilityValue?: AccessibilityValue;
   testID?: string;

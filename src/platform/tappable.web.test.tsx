@@ -40,4 +40,62 @@ describe('a tappable box in the browser', () => {
     expect(box.props.disabled).toBe(row.buttonDisabled);
     expect(StyleSheet.flatten(box.props.style)?.cursor).toBe(row.cursor);
   });
+
+  // A collapsible section's header says whether its body is open.
+  it.each([true, false, undefined])('expanded %s reaches the element', (expanded) => {
+    render(
+      <Tappable accessibilityRole="button" accessibilityState={{ expanded }} testID="header">
+        <Text>Section</Text>
+      </Tappable>,
+    );
+    const box = screen.UNSAFE_getByProps({ 'data-testid': 'header' });
+    expect(box.props['aria-expanded']).toBe(expanded);
+  });
+});
+
+// A tab is no button of the page's own: the page gives it no click on a key, so the box takes
+// Enter and Space itself, and tells whether it is the selected one.
+describe('a tappable tab in the browser', () => {
+  const renderTab = (selected: boolean, onPress = jest.fn()) => {
+    render(
+      <Tappable
+        onPress={onPress}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        testID="tab"
+      >
+        <Text>Air</Text>
+      </Tappable>,
+    );
+    return screen.UNSAFE_getByProps({ 'data-testid': 'tab' });
+  };
+
+  it.each([
+    { key: 'Enter', presses: 1 },
+    { key: ' ', presses: 1 },
+    { key: 'Tab', presses: 0 },
+    { key: 'a', presses: 0 },
+  ])('key "$key": $presses call(s) of onPress', ({ key, presses }) => {
+    const onPress = jest.fn();
+    const tab = renderTab(false, onPress);
+    const preventDefault = jest.fn();
+    (tab.props as { onKeyDown: (event: object) => void }).onKeyDown({ key, preventDefault });
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    expect(preventDefault).toHaveBeenCalledTimes(presses);
+  });
+
+  it.each([true, false])('selected %s is told to the browser', (selected) => {
+    const tab = renderTab(selected);
+    expect(tab.props.role).toBe('tab');
+    expect(tab.props['aria-selected']).toBe(selected);
+  });
+
+  it('a box with the role "button" leaves the keys to the browser', () => {
+    render(
+      <Tappable onPress={jest.fn()} accessibilityRole="button" testID="box">
+        <Text>Next</Text>
+      </Tappable>,
+    );
+    expect(screen.UNSAFE_getByProps({ 'data-testid': 'box' }).props.onKeyDown).toBeUndefined();
+  });
 });

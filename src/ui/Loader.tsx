@@ -1,20 +1,22 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { PlainBox } from '../platform/plainElements';
 import { Popup } from './ModalLayer';
 
 /**
  * The blocking overlay with a spinner shown while a screen's service calls run; drawn again only
- * when `loading` changes, not with every change of its screen.
+ * when `loading` changes, not with every change of its screen. Its boxes only draw: the layer it
+ * stands on takes every touch.
  */
 export const Loader = React.memo(function Loader({ loading }: { loading: boolean }) {
   return (
     <Popup visible={loading}>
-      <View style={styles.backdrop} testID="loader">
-        <View style={styles.box}>
+      <PlainBox style={styles.backdrop} testID="loader">
+        <PlainBox style={styles.box}>
           <ActivityIndicator size="large" color="#0088CE" />
-        </View>
-      </View>
+        </PlainBox>
+      </PlainBox>
     </Popup>
   );
 });

@@ -13,7 +13,7 @@ import React, {
   useMemo,
   useState,
 } from 'react';
-import { Animated, Pressable, useWindowDimensions } from 'react-native';
+import { Animated, useWindowDimensions } from 'react-native';
 
 import { afterPaint } from '../../platform/afterPaint';
 import { CoverPicture } from '../../platform/coverPicture';
@@ -364,18 +364,18 @@ const CategoryTabs = memo(function CategoryTabs({
       {tabs.map((tab, index) => {
         const selected = isTabSelected(selectedId, tab, index);
         return (
-          <Pressable
+          <Tappable
             key={`${String(tab.id)}-${index}`}
             style={selected ? styles.selectedTab : styles.tab}
             onPress={() => onSelect(tab.id)}
-            role="tab"
-            aria-selected={selected}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
             testID={`learn-tab-${index}`}
           >
             <PlainText style={selected ? styles.selectedTabText : styles.tabText}>
               {capitaliseWords(tab.field_course_category_name)}
             </PlainText>
-          </Pressable>
+          </Tappable>
         );
       })}
     </PlainRow>

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CoverPicture } from '../../platform/coverPicture';
+import { PlainBox, PlainText } from '../../platform/plainElements';
 import { InlineVideo } from '../../ui/lesson/InlineVideo';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
 import { SellingPoints } from '../../ui/lesson/SellingPoints';
@@ -22,16 +23,18 @@ export function ArticleBody({
   onSectionsChange,
 }: ArticleBodyProps) {
   return (
-    <View>
-      <Text style={styles.detailsText} testID="article-intro">
+    <PlainBox>
+      <PlainText style={styles.detailsText} testID="article-intro">
         {content.intro}
-      </Text>
-      <View style={local.recommendBox} testID="article-recommendation">
-        <Text style={styles.recommendText}>{content.recommendTitle}</Text>
-        <Text style={styles.recommendSubText}>{content.recommendText}</Text>
-      </View>
-      <Text style={[styles.mainTitleText, local.sellingTitle]}>{content.sellingTitle}</Text>
-      <View style={styles.rule} />
+      </PlainText>
+      <PlainBox style={local.recommendBox} testID="article-recommendation">
+        <PlainText style={styles.recommendText}>{content.recommendTitle}</PlainText>
+        <PlainText style={styles.recommendSubText}>{content.recommendText}</PlainText>
+      </PlainBox>
+      <PlainText style={[styles.mainTitleText, local.sellingTitle]}>
+        {content.sellingTitle}
+      </PlainText>
+      <PlainBox style={styles.rule} />
       <SellingPoints
         sections={content.sellingPoints}
         activeSections={activeSections}
@@ -42,9 +45,11 @@ export function ArticleBody({
       {content.blocks.map((block, index) => {
         const k = index + 1;
         return (
-          <View key={k} testID={`article-block-${k}`}>
+          <PlainBox key={k} testID={`article-block-${k}`}>
             {block.description ? (
-              <Text style={[styles.detailsText, local.blockText]}>{block.description}</Text>
+              <PlainText style={[styles.detailsText, local.blockText]}>
+                {block.description}
+              </PlainText>
             ) : null}
             {block.image ? (
               <CoverPicture
@@ -60,11 +65,11 @@ export function ArticleBody({
                 testID={`article-video-${k}`}
               />
             ) : null}
-          </View>
+          </PlainBox>
         );
       })}
-      <View style={local.end} />
-    </View>
+      <PlainBox style={local.end} />
+    </PlainBox>
   );
 }
 

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { CoverPicture } from '../../platform/coverPicture';
+import { PlainBox, PlainText } from '../../platform/plainElements';
 import { lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
@@ -165,17 +166,17 @@ export abstract class StandaloneLessonScreen<
   renderTitleRows() {
     return (
       <>
-        <Text style={styles.mainTitleText} numberOfLines={2} testID="lesson-title">
+        <PlainText style={styles.mainTitleText} numberOfLines={2} testID="lesson-title">
           {this.state.title}
-        </Text>
-        <View style={styles.timeRow}>
-          <View style={styles.timeItem}>
+        </PlainText>
+        <PlainBox style={styles.timeRow}>
+          <PlainBox style={styles.timeItem}>
             <ClockIcon width={16} height={16} />
-            <Text style={[styles.durationText, styles.iconGap]}>
+            <PlainText style={[styles.durationText, styles.iconGap]}>
               {`${String(this.state.time ?? '')} ${Strings.minutes}`}
-            </Text>
-          </View>
-        </View>
+            </PlainText>
+          </PlainBox>
+        </PlainBox>
       </>
     );
   }

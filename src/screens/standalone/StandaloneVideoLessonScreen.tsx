@@ -1,6 +1,6 @@
-import { Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { PlainBox, PlainText } from '../../platform/plainElements';
 import { Tappable } from '../../platform/tappable';
 import type { MediaLessonRecord } from '../../services/records';
 import {
@@ -91,36 +91,36 @@ export class StandaloneVideoLessonScreen extends StandaloneLessonScreen<State> {
   protected renderBody() {
     const { transcriptTitle, transcript, activeSections, description } = this.state;
     return (
-      <View>
+      <PlainBox>
         {this.renderTitleRows()}
-        <View style={styles.descriptionBlock}>
-          <Text style={styles.detailsText}>{description}</Text>
-        </View>
+        <PlainBox style={styles.descriptionBlock}>
+          <PlainText style={styles.detailsText}>{description}</PlainText>
+        </PlainBox>
         {transcriptTitle ? (
-          <View testID="transcript">
-            <View style={styles.rule} />
+          <PlainBox testID="transcript">
+            <PlainBox style={styles.rule} />
             <Accordion
               sections={[{ title: transcriptTitle, content: transcript }]}
               activeSections={activeSections}
               onChange={(open) => this.setState({ activeSections: open })}
               testID="transcript-sections"
               renderHeader={(section) => (
-                <View style={styles.header}>
-                  <Text style={styles.headerText}>{section.title}</Text>
+                <PlainBox style={styles.header}>
+                  <PlainText style={styles.headerText}>{section.title}</PlainText>
                   <ArrowDownIcon width={24} height={24} />
-                </View>
+                </PlainBox>
               )}
               renderContent={(section) => (
-                <View style={styles.content}>
-                  <Text style={styles.detailsText} testID="transcript-text">
+                <PlainBox style={styles.content}>
+                  <PlainText style={styles.detailsText} testID="transcript-text">
                     {section.content}
-                  </Text>
-                </View>
+                  </PlainText>
+                </PlainBox>
               )}
             />
-          </View>
+          </PlainBox>
         ) : null}
-      </View>
+      </PlainBox>
     );
   }
 }

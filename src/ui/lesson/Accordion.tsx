@@ -1,5 +1,8 @@
 import React from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { PlainBox } from '../../platform/plainElements';
+import { Tappable } from '../../platform/tappable';
 
 export type AccordionProps<T> = {
   sections: readonly T[];
@@ -37,23 +40,23 @@ export function Accordion<T>({
   testID,
 }: AccordionProps<T>) {
   return (
-    <View style={style} testID={testID}>
+    <PlainBox style={style} testID={testID}>
       {sections.map((section, index) => {
         const isActive = activeSections.includes(index);
         return (
-          <View key={index}>
-            <Pressable
+          <PlainBox key={index}>
+            <Tappable
               onPress={() => onChange(toggledSections(activeSections, index, expandMultiple))}
               accessibilityRole="button"
               accessibilityState={{ expanded: isActive }}
               testID={testID ? `${testID}-header-${index}` : undefined}
             >
               {renderHeader(section, index, isActive)}
-            </Pressable>
+            </Tappable>
             {isActive ? renderContent(section, index, isActive) : null}
-          </View>
+          </PlainBox>
         );
       })}
-    </View>
+    </PlainBox>
   );
 }

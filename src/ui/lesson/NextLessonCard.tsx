@@ -1,6 +1,5 @@
-import { Text, View } from 'react-native';
-
 import { CoverPicture } from '../../platform/coverPicture';
+import { PlainBox, PlainText } from '../../platform/plainElements';
 import { Tappable } from '../../platform/tappable';
 
 import { ClockIcon } from '../icons';
@@ -21,7 +20,7 @@ export type NextLessonCardProps = {
   onPress: () => void;
 };
 
-/** The panel at a lesson's foot that opens the next lesson. */
+/** The panel at a lesson's foot that opens the next lesson: only drawn, apart from its one tap. */
 export function NextLessonCard({
   heading,
   image,
@@ -34,35 +33,35 @@ export function NextLessonCard({
 }: NextLessonCardProps) {
   const KindIcon = lessonKindIcons[kind];
   return (
-    <View style={styles.nextCard}>
-      <View style={styles.courseTitleCont}>
-        <Text style={styles.courseTitleText}>{heading}</Text>
-      </View>
+    <PlainBox style={styles.nextCard}>
+      <PlainBox style={styles.courseTitleCont}>
+        <PlainText style={styles.courseTitleText}>{heading}</PlainText>
+      </PlainBox>
       <Tappable style={styles.courseCont} onPress={onPress} testID="next-lesson-card">
-        <View style={styles.courseContsub1}>
+        <PlainBox style={styles.courseContsub1}>
           {image ? (
             <CoverPicture uri={image} style={styles.cardImage} testID="next-lesson-picture" />
           ) : null}
-        </View>
-        <View style={styles.courseContsub2}>
-          <Text style={styles.lessonText}>{tag}</Text>
-          <Text style={styles.courseTitle} numberOfLines={1} testID="next-lesson-title">
+        </PlainBox>
+        <PlainBox style={styles.courseContsub2}>
+          <PlainText style={styles.lessonText}>{tag}</PlainText>
+          <PlainText style={styles.courseTitle} numberOfLines={1} testID="next-lesson-title">
             {title}
-          </Text>
-          <View style={styles.downloadControl}>
+          </PlainText>
+          <PlainBox style={styles.downloadControl}>
             <ClockIcon width={12} height={12} />
-            <Text style={[styles.lessonText, styles.iconGap]}>
+            <PlainText style={[styles.lessonText, styles.iconGap]}>
               {`${String(time ?? '')} ${Strings.minutes}`}
-            </Text>
-            <Text style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
+            </PlainText>
+            <PlainText style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
               {kindLabel}
-            </Text>
-            <View style={styles.iconGap}>
+            </PlainText>
+            <PlainBox style={styles.iconGap}>
               <KindIcon width={12} height={12} />
-            </View>
-          </View>
-        </View>
+            </PlainBox>
+          </PlainBox>
+        </PlainBox>
       </Tappable>
-    </View>
+    </PlainBox>
   );
 }

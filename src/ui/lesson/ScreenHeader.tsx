@@ -20,6 +20,23 @@ export type ScreenHeaderProps = {
   style?: ViewStyle;
 };
 
+/** The header's back arrow: the title changes with each lesson's load, the arrow does not. */
+const BackArrow = React.memo(function BackArrow({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={LessonScreenStyles.headerLeftCont}>
+      <Pressable
+        onPress={onBack}
+        style={LessonScreenStyles.headerLeft}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="header-back"
+      >
+        <ArrowBackIcon width={24} height={24} />
+      </Pressable>
+    </View>
+  );
+});
+
 /**
  * The translucent status bar and the header bar of the content screens: back arrow, title, menu.
  * Drawn again only when its own inputs change, not with every load step of its screen.
@@ -37,17 +54,7 @@ export const ScreenHeader = React.memo(function ScreenHeader({
         barStyle={Colors.statusBarStyle}
       />
       <View style={[LessonScreenStyles.headerBar, styles.bar, style]}>
-        <View style={LessonScreenStyles.headerLeftCont}>
-          <Pressable
-            onPress={onBack}
-            style={LessonScreenStyles.headerLeft}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="header-back"
-          >
-            <ArrowBackIcon width={24} height={24} />
-          </Pressable>
-        </View>
+        <BackArrow onBack={onBack} />
         <View style={LessonScreenStyles.headerCenterCont}>
           <Text style={LessonScreenStyles.headerTitle} numberOfLines={1} testID="header-title">
             {title}

@@ -1,5 +1,4 @@
-import { Text, View } from 'react-native';
-
+import { PlainBox, PlainText } from '../../platform/plainElements';
 import { Accordion } from './Accordion';
 import { ArrowDownIcon } from './LessonIcons';
 import { LessonScreenStyles as styles } from './LessonScreenStyles';
@@ -30,17 +29,20 @@ export function SellingPoints({
       onChange={onChange}
       testID={testID}
       renderHeader={(section) => (
-        <View style={styles.header}>
-          <Text style={styles.headerText}>{section.title}</Text>
+        <PlainBox style={styles.header}>
+          <PlainText style={styles.headerText}>{section.title}</PlainText>
           <ArrowDownIcon width={24} height={24} />
-        </View>
+        </PlainBox>
       )}
       renderContent={(section, index) => (
-        <View style={styles.content}>
-          <Text style={styles.detailsText} testID={testID ? `${testID}-body-${index}` : undefined}>
+        <PlainBox style={styles.content}>
+          <PlainText
+            style={styles.detailsText}
+            testID={testID ? `${testID}-body-${index}` : undefined}
+          >
             {bodyText(section.content)}
-          </Text>
-        </View>
+          </PlainText>
+        </PlainBox>
       )}
     />
   );
