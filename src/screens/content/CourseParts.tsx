@@ -6,6 +6,7 @@ import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { SafeAreaEdge } from '../../platform/safeArea';
+import { Tappable } from '../../platform/tappable';
 import { BASE_URL } from '../../services/Endpoints';
 import type { ChapterRefItem } from '../../services/records';
 import { ClockIcon, PointsIconGrey } from '../../ui/icons';
@@ -134,7 +135,7 @@ export const CourseBottomBar = React.memo(function CourseBottomBar({
   return (
     <>
       <View style={styles.bottomBar}>
-        <Pressable
+        <Tappable
           testID={enrol ? 'course-enroll-button' : 'course-quiz-button'}
           accessibilityRole="button"
           onPress={enrol ? onEnrol : onTakeQuiz}
@@ -144,7 +145,7 @@ export const CourseBottomBar = React.memo(function CourseBottomBar({
           ]}
         >
           <Text style={styles.bottomButtonText}>{text}</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <SafeAreaEdge edge="bottom" color="white" />
     </>
