@@ -130,12 +130,14 @@ test('offline, a like and a completion are queued; online, the like goes before 
   await context.setOffline(false);
   await standIn.clearRequests();
 
-  // Online again, the article's own load sends the queued like before it reads the chapter.
+  // Online again, the article's own load sends the queued like before it reads the chapter. The
+  // chapter's own load, begun offline, may still be sending its last reads, so the article's is the
+  // last chapter read in the log.
   await openLesson(page, 'lesson_article', 1, { loaded: 'next-card' });
   await expect.poll(() => storedQueue(page, 'offline_like')).toEqual([]);
   const sent = await standIn.requests('', '');
   const like = sent.findIndex((entry) => entry.path.includes('lesson-tracking'));
-  const overview = sent.findIndex((entry) => entry.path.includes('chapter-overview'));
+  const overview = sent.map((entry) => entry.path.includes('chapter-overview')).lastIndexOf(true);
   expect(like).toBeGreaterThanOrEqual(0);
   expect(like).toBeLessThan(overview);
 
