@@ -15,11 +15,17 @@ if (
   fs.copyFileSync(pdfWorker, servedWorker);
 }
 
+const { withStartBundleParts } = require('./scripts/startBundleParts.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 // Modules run when first used rather than all at start-up: the first screen draws sooner.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// The browser export compiles its start-up modules while parsing and serves its start-up bundle in
+// parts that the browser parses side by side.
+config.serializer.customSerializer = withStartBundleParts(config.serializer.customSerializer);
 
 module.exports = config;

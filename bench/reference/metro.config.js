@@ -17,4 +17,13 @@ if (existsSync(appConfigFile)) {
     config.transformer.getTransformOptions = appConfig.transformer.getTransformOptions;
 }
 
+// The app's browser export compiles the start-up modules while parsing and serves its start-up
+// bundle in parts (scripts/startBundleParts.cjs): the references are serialized the same way, so that
+// the blank app gains from it as the app does.
+const bundleParts = path.join(appRoot, 'scripts/startBundleParts.cjs');
+if (existsSync(bundleParts))
+  config.serializer.customSerializer = require(bundleParts).withStartBundleParts(
+    config.serializer.customSerializer,
+  );
+
 module.exports = config;
