@@ -11,7 +11,7 @@ import path from 'node:path';
 import {
   launchBrowser,
   newBenchContext,
-  SNAPSHOT_KEY,
+  returningUserStorage,
   testIdSelector,
 } from '../bench/lib/browser.mjs';
 import { startLatencyProxy } from '../bench/lib/latencyProxy.mjs';
@@ -40,7 +40,7 @@ function modulePaths() {
     readFileSync(path.join(WEB_ROOT, script), 'utf8')
       .split('\n')
       .forEach((line, index) => {
-        const id = line.match(/\},(\d+),\[[\d,]*\]\);$/)?.[1];
+        const id = line.match(/\}\)?,(\d+),\[[\d,]*\]\);$/)?.[1];
         const source = map.sources[sourceOfLine.get(index)];
         if (id && source?.startsWith('/')) byId.set(Number(id), source.slice(1));
       });
@@ -118,20 +118,6 @@ async function modulesBeforeFirstDraw(browser, { testId, storage }) {
   }
 }
 
-async function returningUserStorage(browser, session) {
-  const context = await newBenchContext(browser, { storage: session });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${BASE_URL}/`);
-    await page.locator(testIdSelector('route-home')).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2_000);
-    const snapshot = await page.evaluate((key) => localStorage.getItem(key), SNAPSHOT_KEY);
-    return { ...session, [SNAPSHOT_KEY]: snapshot };
-  } finally {
-    await context.close();
-  }
-}
-
 const standIn = await startStandIn({ webRoot: WEB_ROOT });
 const proxy = await startLatencyProxy({ port: PORT, upstreamPort: standIn.port });
 const browser = await launchBrowser();
@@ -142,7 +128,7 @@ try {
     ...(await modulesBeforeFirstDraw(browser, { testId: 'route-login' })),
     ...(await modulesBeforeFirstDraw(browser, {
       testId: 'route-home',
-      storage: await returningUserStorage(browser, session),
+      storage: await returningUserStorage(browser, BASE_URL, session),
     })),
   ]);
   const paths = modulePaths();
