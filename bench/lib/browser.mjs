@@ -31,6 +31,23 @@ export function seedDeviceStore(entries) {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
 }
 
+/** The device store a signed-in visit leaves: the session and the store snapshot, texts loaded. */
+export async function returningUserStorage(browser, baseUrl, session) {
+  const context = await newBenchContext(browser, { storage: session });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`);
+    await page.locator(testIdSelector('route-home')).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(2_000);
+    const snapshot = await page.evaluate((key) => localStorage.getItem(key), SNAPSHOT_KEY);
+    return snapshot ? { ...session, [SNAPSHOT_KEY]: snapshot } : session;
+  } catch {
+    return session;
+  } finally {
+    await context.close();
+  }
+}
+
 /** Watches one more element in a page already open. */
 export const watchElement = (page, name, selector) =>
   page.evaluate(([n, s]) => window.__benchProbe.watch(n, s), [name, selector]);

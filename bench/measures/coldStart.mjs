@@ -10,7 +10,7 @@ import { launchBareBrowser } from '../lib/bareBrowser.mjs';
 import {
   SNAPSHOT_KEY,
   VIEWPORT,
-  newBenchContext,
+  returningUserStorage,
   seedDeviceStore,
   testIdSelector,
 } from '../lib/browser.mjs';
@@ -52,23 +52,6 @@ async function oneStart(bare, { url, testId, storage }) {
     return { ms: Number.NaN };
   } finally {
     await page.close();
-  }
-}
-
-/** The device store a signed-in visit leaves: the session and the store snapshot, texts loaded. */
-async function returningUserStorage(browser, baseUrl, session) {
-  const context = await newBenchContext(browser, { storage: session });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}/`);
-    await page.locator(testIdSelector('route-home')).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(2_000);
-    const snapshot = await page.evaluate((key) => localStorage.getItem(key), SNAPSHOT_KEY);
-    return snapshot ? { ...session, [SNAPSHOT_KEY]: snapshot } : session;
-  } catch {
-    return session;
-  } finally {
-    await context.close();
   }
 }
 
