@@ -1,49 +1,103 @@
 // The browser build's start-up bundle is served as a few scripts in a row rather than one. A browser
 // parses each script it fetches on a worker thread of its own, so the parts are parsed side by side
 // and the app starts running sooner; run one after another (`defer` keeps the page's order) they do
-// what the one bundle did: every part but the last only defines modules, and the last one runs the
-// entry. The cut falls between two module definitions.
-//
-// Every part keeps its lines where they stood in the whole bundle (a later part begins with as many
-// empty lines as the parts before it hold), so the whole bundle's source map serves each of them.
+// what the one bundle did: the first part holds the module runtime, the others only define modules,
+// and the last one runs the entry.
 //
 // The modules that run before the first screen is drawn (scripts/startupModules.json, written by
 // scripts/startupModules.mjs) are marked to be compiled while their part is parsed: a function in
-// parentheses is compiled at once rather than when first called, so the browser compiles them on
-// the parsing threads instead of one by one on the page's thread as the app starts.
+// parentheses is compiled at once rather than when first called. Those modules come in parts of their
+// own, each of which asks the browser to compile every function it holds while parsing it (the
+// compile-hint comment at its top): the functions the first screens call are then compiled on the
+// parsing threads instead of one by one on the page's thread. The other modules and the entry come
+// last.
+//
+// Every part keeps its lines where they stood in the whole bundle (the lines of other parts are left
+// empty), so the whole bundle's source map serves each of them.
 const path = require('node:path');
 
 const APP_ROOT = path.dirname(require.resolve('../package.json'));
 
-const PART_COUNT = 3;
+/** Into how many parts the start-up modules are cut, to be parsed and compiled side by side. */
+const STARTUP_PART_COUNT = 3;
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 const isModuleDefinition = (line) => line.startsWith('__d(');
+const isStartupModuleDefinition = (line) => line.startsWith('__d((function');
+const runsModule = (line) => line.startsWith('__r(');
+const isTrailingComment = (line) => line.startsWith('//# ');
 
-/** The line indexes at which a new part begins: at module definitions, near equal sizes. */
-function cutLines(lines, partCount) {
-  const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
-  const cuts = [];
-  let size = 0;
-  for (let index = 0; index < lines.length - 1 && cuts.length < partCount - 1; index++) {
-    size += lines[index].length + 1;
-    const wanted = (total * (cuts.length + 1)) / partCount;
-    if (size >= wanted && isModuleDefinition(lines[index + 1])) cuts.push(index + 1);
-  }
-  return cuts;
+/**
+ * The bundle's lines in runs of one kind: the runtime before the first module, each module's
+ * definition (it may span lines), the statements that run the entry, the closing comments.
+ */
+function linesByKind(lines) {
+  const runs = [];
+  lines.forEach((line, index) => {
+    let kind;
+    if (isModuleDefinition(line)) kind = isStartupModuleDefinition(line) ? 'startup' : 'module';
+    else if (runsModule(line)) kind = 'entry';
+    else if (isTrailingComment(line) && ['entry', 'trailer'].includes(runs[runs.length - 1]?.kind))
+      kind = 'trailer';
+    if (!kind) {
+      const last = runs[runs.length - 1];
+      if (last) last.lines.push(index);
+      else runs.push({ kind: 'runtime', lines: [index] });
+      return;
+    }
+    runs.push({ kind, lines: [index] });
+  });
+  return runs;
 }
 
-/** The code of each part, from the whole bundle's code; one part when there is nowhere to cut. */
-function splitCode(code, partCount = PART_COUNT) {
+const sizeOf = (lines, run) => run.lines.reduce((sum, index) => sum + lines[index].length + 1, 0);
+
+/** `runs` in `count` groups of near equal size, in their order; no group is empty. */
+function inGroups(lines, runs, count) {
+  const total = runs.reduce((sum, run) => sum + sizeOf(lines, run), 0);
+  const groups = [];
+  let group = [];
+  let size = 0;
+  for (const run of runs) {
+    group.push(run);
+    size += sizeOf(lines, run);
+    if (groups.length < count - 1 && size >= (total * (groups.length + 1)) / count) {
+      groups.push(group);
+      group = [];
+    }
+  }
+  if (group.length > 0) groups.push(group);
+  return groups;
+}
+
+/**
+ * The code of each part, from the whole bundle's code; one part when there is nothing to cut.
+ * `compileHints` marks the start-up modules' parts to be compiled whole while parsed.
+ */
+function splitCode(code, { compileHints = true } = {}) {
   const lines = code.split('\n');
-  const cuts = cutLines(lines, partCount);
+  const runs = linesByKind(lines);
+  const ofKind = (...kinds) => runs.filter((run) => kinds.includes(run.kind));
+  const parts = [
+    { runs: ofKind('runtime'), hinted: false },
+    ...inGroups(lines, ofKind('startup'), STARTUP_PART_COUNT).map((group) => ({
+      runs: group,
+      hinted: compileHints,
+    })),
+    { runs: ofKind('module', 'entry', 'trailer'), hinted: false },
+  ].filter((part) => part.runs.length > 0);
+  const hasModules = runs.some((run) => run.kind === 'startup' || run.kind === 'module');
+  if (!hasModules || !runs.some((run) => run.kind === 'runtime')) return [code];
   const sourceMapLine = lines.find((line) => line.startsWith('//# sourceMappingURL='));
-  const bounds = [0, ...cuts, lines.length];
-  return bounds.slice(0, -1).map((start, part) => {
-    const end = bounds[part + 1];
-    const isLast = part === bounds.length - 2;
-    const body = lines.slice(start, end);
-    if (!isLast && sourceMapLine) body.push(sourceMapLine);
-    return '\n'.repeat(start) + body.join('\n');
+  return parts.map((part, index) => {
+    const own = part.runs.flatMap((run) => run.lines);
+    const body = new Array(Math.max(...own) + 1).fill('');
+    for (const line of own) body[line] = lines[line];
+    // The runtime's part holds the bundle's first line; every other part's first line is free.
+    if (part.hinted) body[0] = COMPILE_HINT;
+    if (index < parts.length - 1 && sourceMapLine) body.push(sourceMapLine);
+    return body.join('\n');
   });
 }
 
@@ -61,12 +115,12 @@ const basename = (filename) => filename.slice(filename.lastIndexOf('/') + 1);
  * loaded later nor needs another) served in parts, the last of which runs the entry; its source
  * map is named after the last part, and every part points to it. Every other asset as it was.
  */
-function splitStartBundle(assets) {
+function splitStartBundle(assets, { compileHints = true } = {}) {
   const start = assets.find(
     (asset) => asset.type === 'js' && !asset.metadata?.isAsync && !asset.metadata?.requires?.length,
   );
   if (!start) return assets;
-  const codes = splitCode(start.source);
+  const codes = splitCode(start.source, { compileHints });
   if (codes.length < 2) return assets;
   const names = codes.map((_, part) => partFilename(start.filename, part, codes.length));
   const mapName = `${names[names.length - 1]}.map`;
@@ -122,10 +176,11 @@ const startupModules = () => new Set(require('./startupModules.json'));
 
 /**
  * The Metro serializer `serializer` with the browser export's start-up modules compiled at once
- * and its start-up bundle served in parts. An export's serializer answers with its files
+ * and its start-up bundle served in parts; `compileHints: false` leaves out the hint that has the
+ * start-up modules' parts compiled whole. An export's serializer answers with its files
  * (`artifacts`); the development server's, with code.
  */
-function withStartBundleParts(serializer) {
+function withStartBundleParts(serializer, { compileHints = true } = {}) {
   return async (entryPoint, preModules, graph, options) => {
     const isBrowserExport =
       options.serializerOptions?.output === 'static' &&
@@ -139,7 +194,7 @@ function withStartBundleParts(serializer) {
       options,
     );
     return Array.isArray(output?.artifacts)
-      ? { ...output, artifacts: splitStartBundle(output.artifacts) }
+      ? { ...output, artifacts: splitStartBundle(output.artifacts, { compileHints }) }
       : output;
   };
 }
