@@ -13,6 +13,8 @@
 // the parsing threads instead of one by one on the page's thread as the app starts.
 const path = require('node:path');
 
+const { withLaterScreensHint } = require('./laterScreensCompileHint.cjs');
+
 const APP_ROOT = path.dirname(require.resolve('../package.json'));
 
 const PART_COUNT = 3;
@@ -121,9 +123,9 @@ function withModulesCompiledAtOnce(graph, paths) {
 const startupModules = () => new Set(require('./startupModules.json'));
 
 /**
- * The Metro serializer `serializer` with the browser export's start-up modules compiled at once
- * and its start-up bundle served in parts. An export's serializer answers with its files
- * (`artifacts`); the development server's, with code.
+ * The Metro serializer `serializer` with the browser export's start-up modules compiled at once,
+ * its start-up bundle served in parts and its later-screens bundle compiled whole while fetched. An
+ * export's serializer answers with its files (`artifacts`); the development server's, with code.
  */
 function withStartBundleParts(serializer) {
   return async (entryPoint, preModules, graph, options) => {
@@ -139,7 +141,7 @@ function withStartBundleParts(serializer) {
       options,
     );
     return Array.isArray(output?.artifacts)
-      ? { ...output, artifacts: splitStartBundle(output.artifacts) }
+      ? { ...output, artifacts: withLaterScreensHint(splitStartBundle(output.artifacts)) }
       : output;
   };
 }
