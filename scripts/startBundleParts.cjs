@@ -16,6 +16,8 @@
 // empty), so the whole bundle's source map serves each of them.
 const path = require('node:path');
 
+const { withLaterScreensHint } = require('./laterScreensCompileHint.cjs');
+
 const APP_ROOT = path.dirname(require.resolve('../package.json'));
 
 /** Into how many parts the start-up modules are cut, to be parsed and compiled side by side. */
@@ -175,10 +177,10 @@ function withModulesCompiledAtOnce(graph, paths) {
 const startupModules = () => new Set(require('./startupModules.json'));
 
 /**
- * The Metro serializer `serializer` with the browser export's start-up modules compiled at once
- * and its start-up bundle served in parts; `compileHints: false` leaves out the hint that has the
- * start-up modules' parts compiled whole. An export's serializer answers with its files
- * (`artifacts`); the development server's, with code.
+ * The Metro serializer `serializer` with the browser export's start-up modules compiled at once,
+ * its start-up bundle served in parts and its later-screens bundle compiled whole while fetched;
+ * `compileHints: false` leaves out the hint that has the start-up modules' parts compiled whole.
+ * An export's serializer answers with its files (`artifacts`); the development server's, with code.
  */
 function withStartBundleParts(serializer, { compileHints = true } = {}) {
   return async (entryPoint, preModules, graph, options) => {
@@ -194,7 +196,10 @@ function withStartBundleParts(serializer, { compileHints = true } = {}) {
       options,
     );
     return Array.isArray(output?.artifacts)
-      ? { ...output, artifacts: splitStartBundle(output.artifacts, { compileHints }) }
+      ? {
+          ...output,
+          artifacts: withLaterScreensHint(splitStartBundle(output.artifacts, { compileHints })),
+        }
       : output;
   };
 }
