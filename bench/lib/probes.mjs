@@ -4,7 +4,7 @@
  * figures line up with the request log of the latency proxy.
  *
  * - watched elements: each watched selector's changes between shown and not shown, with the time
- *   of the DOM change and of the frame that draws it;
+ *   of the DOM change and the time the frame that draws it has been laid out and painted;
  * - the last pointer press;
  * - every write of the store snapshot to the device store, with its time and length.
  */
@@ -18,14 +18,18 @@ export function installProbes({ watch, snapshotKey }) {
     typeof element.checkVisibility === 'function'
       ? element.checkVisibility()
       : element.getClientRects().length > 0;
-  const record = (name, shown, at, drawnAt = null) => {
+  // A frame's style, layout and paint run after its animation-frame callbacks: a task queued from
+  // one of them runs once the frame has been drawn, whatever that frame had to lay out.
+  const afterFrameDrawn = (stamp) => setTimeout(() => stamp(now()), 0);
+  const record = (name, shown, at, { inFrame = false } = {}) => {
     probe.shown[name] = shown;
-    const change = { shown, at, drawnAt };
+    const change = { shown, at, drawnAt: null };
     (probe.changes[name] ??= []).push(change);
-    if (drawnAt === null)
-      requestAnimationFrame(() => {
-        change.drawnAt = now();
-      });
+    const stamp = (drawnAt) => {
+      change.drawnAt = drawnAt;
+    };
+    if (inFrame) afterFrameDrawn(stamp);
+    else requestAnimationFrame(() => afterFrameDrawn(stamp));
   };
   // Telling whether an element is visible lays the page out. Done in the DOM change's own task,
   // that would lay out a screen before the request its code sends next, which the browser does
@@ -36,11 +40,10 @@ export function installProbes({ watch, snapshotKey }) {
   let frameAsked = false;
   const confirmAtFrame = () => {
     frameAsked = false;
-    const drawnAt = now();
     for (const [name, at] of candidates) {
       const element = document.querySelector(selectors.get(name));
       const shown = element !== null && isVisible(element);
-      if (shown !== Boolean(probe.shown[name])) record(name, shown, at, drawnAt);
+      if (shown !== Boolean(probe.shown[name])) record(name, shown, at, { inFrame: true });
     }
     candidates.clear();
   };
