@@ -16,14 +16,12 @@
 // empty), so the whole bundle's source map serves each of them.
 const path = require('node:path');
 
-const { withLaterScreensHint } = require('./laterScreensCompileHint.cjs');
+const { HINT: COMPILE_HINT, withLaterScreensHint } = require('./laterScreensCompileHint.cjs');
 
 const APP_ROOT = path.dirname(require.resolve('../package.json'));
 
 /** Into how many parts the start-up modules are cut, to be parsed and compiled side by side. */
 const STARTUP_PART_COUNT = 3;
-
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 const isModuleDefinition = (line) => line.startsWith('__d(');
 const isStartupModuleDefinition = (line) => line.startsWith('__d((function');
