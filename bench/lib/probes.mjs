@@ -19,8 +19,15 @@ export function installProbes({ watch, snapshotKey }) {
       ? element.checkVisibility()
       : element.getClientRects().length > 0;
   // A frame's style, layout and paint run after its animation-frame callbacks: a task queued from
-  // one of them runs once the frame has been drawn, whatever that frame had to lay out.
-  const afterFrameDrawn = (stamp) => setTimeout(() => stamp(now()), 0);
+  // one of them runs once the frame has been drawn, whatever that frame had to lay out. Queued at
+  // the highest priority, it runs before the tasks the page itself queued from the same frame (work
+  // it holds until after the paint), which are not part of drawing it.
+  const afterFrameDrawn = (stamp) => {
+    const task = () => stamp(now());
+    if (globalThis.scheduler?.postTask)
+      globalThis.scheduler.postTask(task, { priority: 'user-blocking' });
+    else setTimeout(task, 0);
+  };
   const record = (name, shown, at, { inFrame = false } = {}) => {
     probe.shown[name] = shown;
     const change = { shown, at, drawnAt: null };
