@@ -79,6 +79,7 @@ function splitCode(code, { compileHints = true } = {}) {
   const lines = code.split('\n');
   const runs = linesByKind(lines);
   const ofKind = (...kinds) => runs.filter((run) => kinds.includes(run.kind));
+  if (ofKind('runtime').length === 0 || ofKind('startup', 'module').length === 0) return [code];
   const parts = [
     { runs: ofKind('runtime'), hinted: false },
     ...inGroups(lines, ofKind('startup'), STARTUP_PART_COUNT).map((group) => ({
@@ -87,8 +88,6 @@ function splitCode(code, { compileHints = true } = {}) {
     })),
     { runs: ofKind('module', 'entry', 'trailer'), hinted: false },
   ].filter((part) => part.runs.length > 0);
-  const hasModules = runs.some((run) => run.kind === 'startup' || run.kind === 'module');
-  if (!hasModules || !runs.some((run) => run.kind === 'runtime')) return [code];
   const sourceMapLine = lines.find((line) => line.startsWith('//# sourceMappingURL='));
   return parts.map((part, index) => {
     const own = part.runs.flatMap((run) => run.lines);
