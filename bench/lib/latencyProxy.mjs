@@ -1,7 +1,8 @@
 /**
  * A small HTTP proxy in front of the stand-in services: it holds every reply for a set delay before
  * passing it on, and keeps a log of every request it served (epoch milliseconds from the request's
- * arrival to the end of its reply). It listens on the loopback address only.
+ * arrival to the end of its reply, and the bytes of its body). It listens on the loopback address
+ * only.
  */
 import http from 'node:http';
 
@@ -15,7 +16,7 @@ export async function startLatencyProxy({ port, upstreamPort }) {
   let lastReplyEnd = 0;
 
   const server = http.createServer((request, reply) => {
-    const entry = { method: request.method, url: request.url, start: epochNow(), end: 0 };
+    const entry = { method: request.method, url: request.url, start: epochNow(), end: 0, bytes: 0 };
     pending.add(entry);
     const upstream = http.request(
       {
@@ -33,6 +34,11 @@ export async function startLatencyProxy({ port, upstreamPort }) {
         if (/event-stream/i.test(answer.headers['content-type'] ?? '')) pending.delete(entry);
         const pass = () => {
           reply.writeHead(answer.statusCode ?? 502, answer.headers);
+          // The body's bytes as they pass: a reply need not say its length, and the headers given
+          // to writeHead are not kept where getHeader would find them.
+          answer.on('data', (chunk) => {
+            entry.bytes += chunk.length;
+          });
           answer.pipe(reply);
         };
         if (delayMs > 0) setTimeout(pass, delayMs);
@@ -47,7 +53,6 @@ export async function startLatencyProxy({ port, upstreamPort }) {
       // A page that went away (a closed context, an open event stream) ends its upstream request too.
       if (!reply.writableFinished) upstream.destroy();
       entry.end = epochNow();
-      entry.bytes = Number(reply.getHeader('content-length')) || 0;
       pending.delete(entry);
       lastReplyEnd = entry.end;
       log.push(entry);
