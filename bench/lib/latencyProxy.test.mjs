@@ -2,22 +2,14 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
-import net from 'node:net';
 import { test } from 'node:test';
 
 import { startLatencyProxy } from './latencyProxy.mjs';
+import { freePort } from './standIn.mjs';
 
 const BODY = JSON.stringify({
   lessons: Array.from({ length: 40 }, (_, id) => ({ id, title: 'é' })),
 });
-
-async function freePort() {
-  const server = net.createServer();
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 /** An upstream that answers JSON in two writes, with or without saying the length. */
 async function startUpstream() {
