@@ -39,7 +39,10 @@ test('the log keeps each reply body’s bytes, held or not, whether or not the r
         assert.equal(await answer.text(), BODY);
       }
     }
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A reply is logged when its connection reports it closed, a moment after the body ends.
+    const deadline = Date.now() + 2_000;
+    while (proxy.apiReplies().length < 4 && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 5));
     const bytes = proxy.apiReplies().map((reply) => reply.bytes);
     assert.deepEqual(bytes, Array(4).fill(Buffer.byteLength(BODY)));
   } finally {
