@@ -22,18 +22,18 @@ describe('the browser fonts started by the entry', () => {
       ),
     };
     withDocumentFonts(fonts, () =>
-      startFontDownloads(['NotoSans-Regular, System', 'NotoSans-Bold, System']),
+      startFontDownloads(['NotoSans-Regular, sans-serif', 'NotoSans-Bold, sans-serif']),
     );
     expect(fonts.load.mock.calls).toEqual([
-      ['1em NotoSans-Regular, System'],
-      ['1em NotoSans-Bold, System'],
+      ['1em NotoSans-Regular, sans-serif'],
+      ['1em NotoSans-Bold, sans-serif'],
     ]);
     await Promise.resolve();
     await Promise.resolve();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith(
       '[fonts] a web font could not be loaded',
-      'NotoSans-Bold, System',
+      'NotoSans-Bold, sans-serif',
       'Error: network',
     );
     log.mockRestore();

@@ -2,7 +2,7 @@ import React from 'react';
 
 /**
  * Starts the download of the faces the first screens draw with, named as in the styles (a family
- * stack such as "NotoSans-Regular, System"). The page head declares the faces (public/index.html,
+ * stack such as "NotoSans-Regular, sans-serif"). The page head declares the faces (public/index.html,
  * written by scripts/webFonts.mjs); the entry starts them once the bundle is in, so they do not take
  * the network from the bundle itself. Nothing waits for them: text draws in the fallback until then.
  */

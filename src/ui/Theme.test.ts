@@ -65,7 +65,7 @@ describe('Theme', () => {
     ]);
   });
 
-  it('on the web names families that the page head declares, the system font behind', () => {
+  it('on the web names families that the page head declares, the generic sans-serif behind', () => {
     const web = loadTheme({ os: 'web' });
     const publicDir = path.join(__dirname, '../../public');
     const page = readFileSync(path.join(publicDir, 'index.html'), 'utf8');
@@ -76,7 +76,7 @@ describe('Theme', () => {
     }));
     for (const stack of Object.values(web.FontNames)) {
       const [family, fallback] = stack.split(', ');
-      expect(fallback).toBe('System');
+      expect(fallback).toBe('sans-serif');
       const own = faces.filter((face) => face.family === family);
       expect(own.length).toBeGreaterThan(0);
       for (const face of own) {
