@@ -3,96 +3,87 @@
  * passing it on, and keeps a log of every request it served (epoch milliseconds from the request's
  * arrival to the end of its reply, and the bytes of its body). It listens on the loopback address
  * only.
- *
- * The server runs in a worker thread (latencyProxyWorker.mjs): on the driver's thread, each reply
- * would wait its turn behind the browser's protocol events. The worker's reports are read
- * synchronously as each getter is called, so a getter sees every request the worker has reported.
  */
-import { MessageChannel, Worker, receiveMessageOnPort } from 'node:worker_threads';
+import http from 'node:http';
 
-/** Starts the server's worker; resolves once it listens, rejects when it cannot. */
-function startWorker(workerData, transferList) {
-  const worker = new Worker(new URL('./latencyProxyWorker.mjs', import.meta.url), {
-    workerData,
-    transferList,
-  });
-  return new Promise((resolve, reject) => {
-    const fail = (error) => {
-      worker.off('message', started);
-      worker.terminate();
-      reject(error);
-    };
-    const exited = (code) => fail(new Error(`the latency proxy's worker exited with code ${code}`));
-    function started(message) {
-      worker.off('error', fail).off('exit', exited);
-      if (message.listening) resolve(worker);
-      else fail(Object.assign(new Error(message.error), { code: message.code }));
-    }
-    worker.once('message', started).once('error', fail).once('exit', exited);
-  });
-}
+const epochNow = () => performance.timeOrigin + performance.now();
 
 export async function startLatencyProxy({ port, upstreamPort }) {
-  const delayMs = new Int32Array(new SharedArrayBuffer(Int32Array.BYTES_PER_ELEMENT));
-  const reports = new MessageChannel();
-  const worker = await startWorker(
-    { port, upstreamPort, delay: delayMs.buffer, log: reports.port2 },
-    [reports.port2],
-  );
-
+  const agent = new http.Agent({ keepAlive: true });
   const log = [];
-  const pending = new Map();
+  let delayMs = 0;
+  const pending = new Set();
   let lastReplyEnd = 0;
-  const drain = () => {
-    let got;
-    while ((got = receiveMessageOnPort(reports.port1))) {
-      const report = got.message;
-      if (report.kind === 'arrived') pending.set(report.id, `${report.method} ${report.url}`);
-      else pending.delete(report.id);
-      if (report.kind === 'ended') {
-        lastReplyEnd = report.entry.end;
-        log.push(report.entry);
-      }
-    }
-  };
+
+  const server = http.createServer((request, reply) => {
+    const entry = { method: request.method, url: request.url, start: epochNow(), end: 0, bytes: 0 };
+    pending.add(entry);
+    const upstream = http.request(
+      {
+        host: '127.0.0.1',
+        port: upstreamPort,
+        method: request.method,
+        path: request.url,
+        headers: request.headers,
+        agent,
+      },
+      (answer) => {
+        entry.status = answer.statusCode;
+        entry.json = /json/i.test(answer.headers['content-type'] ?? '');
+        // A stream of events (the push stand-in's) stays open for good: it is no request in flight.
+        if (/event-stream/i.test(answer.headers['content-type'] ?? '')) pending.delete(entry);
+        const pass = () => {
+          reply.writeHead(answer.statusCode ?? 502, answer.headers);
+          // The body's bytes as they pass: a reply need not say its length, and the headers given
+          // to writeHead are not kept where getHeader would find them.
+          answer.on('data', (chunk) => {
+            entry.bytes += chunk.length;
+          });
+          answer.pipe(reply);
+        };
+        if (delayMs > 0) setTimeout(pass, delayMs);
+        else pass();
+      },
+    );
+    upstream.on('error', () => {
+      if (!reply.headersSent) reply.writeHead(502);
+      reply.end();
+    });
+    reply.on('close', () => {
+      // A page that went away (a closed context, an open event stream) ends its upstream request too.
+      if (!reply.writableFinished) upstream.destroy();
+      entry.end = epochNow();
+      pending.delete(entry);
+      lastReplyEnd = entry.end;
+      log.push(entry);
+    });
+    request.pipe(upstream);
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
 
   return {
-    /** Holds the replies that come in from now on for `ms` (whole milliseconds). */
     setDelay(ms) {
-      Atomics.store(delayMs, 0, ms);
+      delayMs = ms;
     },
     /** The API requests (JSON replies) that arrived within [from, to]. */
     apiRequests(from, to) {
-      drain();
       return log.filter((entry) => entry.json && entry.start >= from && entry.end <= to);
     },
     /** Requests received and not yet answered (event streams aside). */
-    inFlight() {
-      drain();
-      return pending.size;
-    },
-    pendingUrls() {
-      drain();
-      return [...pending.values()];
-    },
+    inFlight: () => pending.size,
+    pendingUrls: () => [...pending].map((entry) => `${entry.method} ${entry.url}`),
     /** Epoch time at which the last reply ended. */
-    lastReplyEnd() {
-      drain();
-      return lastReplyEnd;
-    },
+    lastReplyEnd: () => lastReplyEnd,
     /** The API replies logged so far. */
-    apiReplies() {
-      drain();
-      return log.filter((entry) => entry.json);
-    },
+    apiReplies: () => log.filter((entry) => entry.json),
     async close() {
-      const closed = new Promise((resolve) => worker.once('message', resolve));
-      worker.postMessage('close');
-      await closed;
-      // The replies that the closing ended are reported before the worker says it has closed.
-      drain();
-      reports.port1.close();
-      await worker.terminate();
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+      agent.destroy();
     },
   };
 }
