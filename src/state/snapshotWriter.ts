@@ -11,9 +11,13 @@ type Storage = Pick<DeviceStore, 'getItem' | 'setItem' | 'removeItem'>;
 export function coalescingStorage(storage: Storage, intervalMs: number): Storage {
   const waiting = new Map<string, { value: string; written: Promise<void>; done: () => void }>();
   const lastWrite = new Map<string, number>();
+  // A monotonic clock to the fraction of a millisecond: the wall clock's whole milliseconds let two
+  // writes come up to a millisecond closer than the interval, and a clock set back would hold the
+  // next write for as long.
+  const now = () => performance.now();
 
   const write = async (key: string, value: string) => {
-    lastWrite.set(key, Date.now());
+    lastWrite.set(key, now());
     await storage.setItem(key, value);
   };
 
@@ -29,7 +33,7 @@ export function coalescingStorage(storage: Storage, intervalMs: number): Storage
         pending.value = value;
         return pending.written;
       }
-      const wait = (lastWrite.get(key) ?? -Infinity) + intervalMs - Date.now();
+      const wait = Math.ceil((lastWrite.get(key) ?? -Infinity) + intervalMs - now());
       if (wait <= 0) return write(key, value);
       let done!: () => void;
       const written = new Promise<void>((resolve) => {
@@ -37,6 +41,8 @@ export function coalescingStorage(storage: Storage, intervalMs: number): Storage
       });
       const entry = { value, written, done };
       waiting.set(key, entry);
+      // Timers count whole milliseconds, on some platforms from a start rounded down to one: a
+      // millisecond more keeps the write from going out before the interval is over.
       setTimeout(() => {
         if (waiting.get(key) !== entry) return entry.done();
         waiting.delete(key);
@@ -44,7 +50,7 @@ export function coalescingStorage(storage: Storage, intervalMs: number): Storage
           entry.done();
           console.log('[store] the snapshot could not be written', String(error));
         });
-      }, wait);
+      }, wait + 1);
       return written;
     },
   };
