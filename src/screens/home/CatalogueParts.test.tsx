@@ -80,8 +80,10 @@ describe('the catalogue page', () => {
     expect(screen.queryByTestId('learn-course-11')).toBeNull();
     expect(screen.queryByTestId('learn-product-0')).toBeNull();
     expect(screen.queryByTestId('learn-lesson-100')).toBeNull();
+    expect(screen.queryByTestId('learn-shelf-0')).toBeNull();
     paint();
     expect(screen.getByTestId('learn-course-11')).toHaveTextContent('Course 11');
+    expect(screen.getByTestId('learn-shelf-0-title')).toBeTruthy();
     expect(screen.getByTestId('learn-product-0')).toBeTruthy();
     expect(screen.getByTestId('learn-lesson-106')).toBeTruthy();
     expect(screen.getByTestId('learn-lesson-111')).toBeTruthy();

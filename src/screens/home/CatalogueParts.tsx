@@ -310,42 +310,54 @@ const NONE: never[] = [];
 const shownOf = (count: number | undefined, length: number) =>
   count === undefined || count >= length ? undefined : count;
 
-/** The product row and the shelves; with `shown`, only that many of each list. */
+/**
+ * The product row and the shelves; with `shown`, only that many of each list, and only the sections
+ * that begin in the window.
+ */
 export function CatalogueShelves(props: CatalogueShelvesProps & { shown?: FirstScreenful | null }) {
   const { onOpenLesson, shown } = props;
   const columns = props.measure_item ?? NONE;
   const troubleshoot = props.troubleshoot_item ?? NONE;
   const selling = props.selling_item ?? NONE;
   const tallest = Math.max(0, ...columns.map((column) => column.length));
+  const drawn = (section: number) => !shown || section < shown.lowerSections;
   return (
     <>
-      <Products
-        products={props.products}
-        shown={shownOf(shown?.products, props.products.length)}
-        title={props.productsTitle}
-        onOpenProduct={props.onOpenProduct}
-      />
-      <ColumnShelf
-        title={props.measure}
-        columns={columns}
-        shownColumns={shownOf(shown?.columns, columns.length)}
-        shownRows={shownOf(shown?.rows, tallest)}
-        onOpenLesson={onOpenLesson}
-      />
-      <WideShelf
-        position={1}
-        title={props.troubleshoot}
-        lessons={troubleshoot}
-        shown={shownOf(shown?.troubleshoot, troubleshoot.length)}
-        onOpenLesson={onOpenLesson}
-      />
-      <WideShelf
-        position={2}
-        title={props.selling}
-        lessons={selling}
-        shown={shownOf(shown?.selling, selling.length)}
-        onOpenLesson={onOpenLesson}
-      />
+      {drawn(0) && (
+        <Products
+          products={props.products}
+          shown={shownOf(shown?.products, props.products.length)}
+          title={props.productsTitle}
+          onOpenProduct={props.onOpenProduct}
+        />
+      )}
+      {drawn(1) && (
+        <ColumnShelf
+          title={props.measure}
+          columns={columns}
+          shownColumns={shownOf(shown?.columns, columns.length)}
+          shownRows={shownOf(shown?.rows, tallest)}
+          onOpenLesson={onOpenLesson}
+        />
+      )}
+      {drawn(2) && (
+        <WideShelf
+          position={1}
+          title={props.troubleshoot}
+          lessons={troubleshoot}
+          shown={shownOf(shown?.troubleshoot, troubleshoot.length)}
+          onOpenLesson={onOpenLesson}
+        />
+      )}
+      {drawn(3) && (
+        <WideShelf
+          position={2}
+          title={props.selling}
+          lessons={selling}
+          shown={shownOf(shown?.selling, selling.length)}
+          onOpenLesson={onOpenLesson}
+        />
+      )}
     </>
   );
 }

@@ -36,6 +36,11 @@ export type FirstScreenful = {
   rows: number;
   troubleshoot: number;
   selling: number;
+  /**
+   * How many of the sections below the courses (the product row, then shelves 0, 1 and 2) begin in
+   * the window: those after them are not drawn at all, not even their titles.
+   */
+  lowerSections: number;
 };
 
 export type CatalogueLists = Pick<
@@ -48,10 +53,10 @@ const startingBefore = (end: number, start: number, pitch: number, count: number
   Math.min(count, Math.max(0, Math.ceil((end - start) / pitch)));
 
 /**
- * The cards of the page that reach into a window of `width` × `height` at the top of the content.
- * The whole height is taken as the content's, as if the header took none of it: that margin covers
- * the titles that are empty and so take no line (four of them at most above the last shelf), and a
- * title that wraps only moves what follows it further down.
+ * The cards of the page that reach into a window of `width` × `height` at the top of the content,
+ * and the sections that begin in it. The whole height is taken as the content's, as if the header
+ * took none of it: that margin covers the titles that are empty and so take no line (four of them
+ * at most above the last shelf), and a title that wraps only moves what follows it further down.
  */
 export function firstScreenful(
   lists: CatalogueLists,
@@ -67,12 +72,20 @@ export function firstScreenful(
   const courses = startingBefore(height, top + sectionHead, coursePitch, lists.courses.length);
   top += sectionHead + lists.courses.length * coursePitch + S.inset;
 
+  // The lower sections in their order, counted while they begin in the window.
+  let lowerSections = 0;
+  const sectionBegins = () => {
+    if (top < height) lowerSections++;
+  };
+
   let products = 0;
+  sectionBegins();
   if (lists.products.length > 0) {
     products = across(S.productWidth + S.cardGap, lists.products.length, top + sectionHead);
     top += sectionHead + S.productHeight + S.inset;
   }
 
+  sectionBegins();
   const rowPitch = S.compactHeight + S.cardGap;
   const tallest = Math.max(0, ...lists.measure_item.map((column) => column.length));
   const rows = startingBefore(height, top + sectionHead, rowPitch, tallest);
@@ -80,11 +93,12 @@ export function firstScreenful(
   top += sectionHead + tallest * rowPitch + S.inset;
 
   const shelf = (items: readonly unknown[]) => {
+    sectionBegins();
     const shown = across(S.wideWidth + S.cardGap, items.length, top + sectionHead);
     top += sectionHead + (items.length > 0 ? S.wideHeight : 0) + S.inset;
     return shown;
   };
   const troubleshoot = shelf(lists.troubleshoot_item);
   const selling = shelf(lists.selling_item);
-  return { courses, products, columns, rows, troubleshoot, selling };
+  return { courses, products, columns, rows, troubleshoot, selling, lowerSections };
 }
