@@ -27,30 +27,6 @@ async function startUpstream() {
   return server;
 }
 
-test('the log keeps each reply body’s bytes, held or not, whether or not the reply says its length', async () => {
-  const upstream = await startUpstream();
-  const port = await freePort();
-  const proxy = await startLatencyProxy({ port, upstreamPort: upstream.address().port });
-  try {
-    for (const delayMs of [0, 30]) {
-      proxy.setDelay(delayMs);
-      for (const path of ['/sized', '/streamed']) {
-        const answer = await fetch(`http://127.0.0.1:${port}${path}`);
-        assert.equal(await answer.text(), BODY);
-      }
-    }
-    // A reply is logged when its connection reports it closed, a moment after the body ends.
-    const deadline = Date.now() + 2_000;
-    while (proxy.apiReplies().length < 4 && Date.now() < deadline)
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    const bytes = proxy.apiReplies().map((reply) => reply.bytes);
-    assert.deepEqual(bytes, Array(4).fill(Buffer.byteLength(BODY)));
-  } finally {
-    await proxy.close();
-    upstream.close();
-  }
-});
-
 const epochNow = () => performance.timeOrigin + performance.now();
 
 async function until(check, timeoutMs = 2_000) {
@@ -86,6 +62,22 @@ async function withProxy(upstream, run) {
     upstream.close();
   }
 }
+
+test('the log keeps each reply body’s bytes, held or not, whether or not the reply says its length', async () => {
+  await withProxy(await startUpstream(), async (proxy, base) => {
+    for (const delayMs of [0, 30]) {
+      proxy.setDelay(delayMs);
+      for (const path of ['/sized', '/streamed']) {
+        const answer = await fetch(`${base}${path}`);
+        assert.equal(await answer.text(), BODY);
+      }
+    }
+    // A reply is logged when its connection reports it closed, a moment after the body ends.
+    await until(() => proxy.apiReplies().length >= 4);
+    const bytes = proxy.apiReplies().map((reply) => reply.bytes);
+    assert.deepEqual(bytes, Array(4).fill(Buffer.byteLength(BODY)));
+  });
+});
 
 test('a held request is in flight until its reply ends, and is logged once it no longer is', async () => {
   await withProxy(await startEventsUpstream(), async (proxy, base) => {
