@@ -419,6 +419,17 @@ describe('the cached read', () => {
     expect(sent).toEqual([]);
   });
 
+  it("an answer reaches its caller before its copy's writes start, which they do in the next task", async () => {
+    reply = () => ({ body: JSON.stringify(answer) });
+    const caller = Cms.courseContent(query, null, TOKEN).then(async (got) => ({
+      got,
+      keptMeanwhile: await copyKeys(),
+    }));
+    await expect(caller).resolves.toEqual({ got: answer, keptMeanwhile: [] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await copyKeys()).toEqual([cacheKeyOf(url + JSON.stringify(query))]);
+  });
+
   it('offline the moment after an online read, serves the copy that read has kept', async () => {
     reply = () => ({ body: JSON.stringify(answer) });
     await Cms.courseContent(query, null, TOKEN);

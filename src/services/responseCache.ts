@@ -253,15 +253,34 @@ export function cacheApiData(key: string, answerText: string, owner: CopyOwner):
     .catch((error: unknown) => log('a copy was not kept', error));
 }
 
+/** The answers' copies that `cachedRead` keeps in the task after their answer's, oldest first. */
+const waitingCopies: (() => void)[] = [];
+
+/**
+ * Keeps a copy from the next task on, so that what the caller does with the answer (a screen that
+ * shows it, a load's next request) does not wait behind the copy's writes.
+ */
+function keepInNextTask(keep: () => void): void {
+  waitingCopies.push(keep);
+  if (waitingCopies.length === 1) setTimeout(startWaitingCopies, 0);
+}
+
+/** Starts the waiting copies' writes, in the order of their answers. */
+function startWaitingCopies(): void {
+  for (const keep of waitingCopies.splice(0)) keep();
+}
+
 /**
  * The owner's copy under the key, or undefined. A caller that gives a token gets a copy only while
- * that token is the stored one.
+ * that token is the stored one. The copies of answers already given are written first, so a read
+ * right after an answer finds its copy.
  */
 export async function getCachedData(
   token: string | null | undefined,
   key: string,
   owner: CopyOwner,
 ): Promise<unknown> {
+  startWaitingCopies();
   if (token) {
     const storedToken = await readToken();
     if (!storedToken || storedToken !== token) return undefined;
@@ -291,6 +310,7 @@ export async function cachedRead<T>(request: CachedRequest): Promise<T> {
   const { text, json } = await readJsonText(response);
   // An error reply is handed over but never replaces the last good copy. The reply's own text is
   // the copy: it parses to the very answer the caller gets.
-  if (owner !== undefined && isSuccessStatus(response.status)) cacheApiData(key, text, owner);
+  if (owner !== undefined && isSuccessStatus(response.status))
+    keepInNextTask(() => cacheApiData(key, text, owner));
   return json as T;
 }
