@@ -75,25 +75,26 @@ describe('the catalogue page', () => {
 
   it('draws a new page first as far as the window reaches, and the rest once that is painted', () => {
     const view = render(body(100));
-    // The test window is 1334 high: the twelfth course and everything after it stand below it.
-    expect(screen.getByTestId('learn-course-10')).toHaveTextContent('Course 10');
-    expect(screen.queryByTestId('learn-course-11')).toBeNull();
+    // The test window is 1334 high, 1234 below the header: the eleventh course and everything after
+    // it stand below it.
+    expect(screen.getByTestId('learn-course-9')).toHaveTextContent('Course 9');
+    expect(screen.queryByTestId('learn-course-10')).toBeNull();
     expect(screen.queryByTestId('learn-product-0')).toBeNull();
     expect(screen.queryByTestId('learn-lesson-100')).toBeNull();
     expect(screen.queryByTestId('learn-shelf-0')).toBeNull();
     paint();
-    expect(screen.getByTestId('learn-course-11')).toHaveTextContent('Course 11');
+    expect(screen.getByTestId('learn-course-10')).toHaveTextContent('Course 10');
     expect(screen.getByTestId('learn-shelf-0-title')).toBeTruthy();
     expect(screen.getByTestId('learn-product-0')).toBeTruthy();
     expect(screen.getByTestId('learn-lesson-106')).toBeTruthy();
     expect(screen.getByTestId('learn-lesson-111')).toBeTruthy();
 
     view.rerender(body(200));
-    expect(screen.queryByTestId('learn-course-11')).toBeNull();
+    expect(screen.queryByTestId('learn-course-10')).toBeNull();
     expect(screen.queryByTestId('learn-lesson-106')).toBeNull();
     expect(screen.queryByTestId('learn-lesson-206')).toBeNull();
     paint();
-    expect(screen.getByTestId('learn-course-11')).toBeTruthy();
+    expect(screen.getByTestId('learn-course-10')).toBeTruthy();
     expect(screen.getByTestId('learn-lesson-206')).toBeTruthy();
   });
 });

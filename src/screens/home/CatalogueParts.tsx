@@ -29,9 +29,14 @@ import type {
   LessonCardItem,
   ProductCardItem,
 } from '../../services/records';
-import { ScreenHeader } from '../../ui/lesson/ScreenHeader';
+import { ScreenHeader, screenHeaderHeight } from '../../ui/lesson/ScreenHeader';
 import { Colors } from '../../ui/Theme';
-import { firstScreenful, type CatalogueLists, type FirstScreenful } from './catalogueLayout';
+import {
+  firstScreenful,
+  type CatalogueLists,
+  type CatalogueTitles,
+  type FirstScreenful,
+} from './catalogueLayout';
 import { headerColourRange, isTabSelected, lessonCardFace } from './catalogueRules';
 import { capitaliseWords } from './homeRules';
 import { LearnScreenStyles as styles } from './LearnScreenStyles';
@@ -470,6 +475,7 @@ const CatalogueContent = memo(function CatalogueContent({
 }: CatalogueContentProps) {
   const { width, height } = useWindowDimensions();
   const { products, measure_item, troubleshoot_item, selling_item } = shelves;
+  const { productsTitle, measure = '', troubleshoot = '', selling = '' } = shelves;
   const lists: CatalogueLists = useMemo(
     () => ({
       courses: courses ?? NONE,
@@ -481,7 +487,8 @@ const CatalogueContent = memo(function CatalogueContent({
     [courses, products, measure_item, troubleshoot_item, selling_item],
   );
   const whole = useDrawnWhole(lists);
-  const shown = whole ? null : firstScreenful(lists, width, height);
+  const titles: CatalogueTitles = [coursesTitle, productsTitle, measure, troubleshoot, selling];
+  const shown = whole ? null : firstScreenful(lists, titles, width, height - screenHeaderHeight);
   return (
     <>
       <CategoryTabs

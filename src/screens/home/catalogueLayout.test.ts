@@ -1,5 +1,5 @@
 import type { LessonCardItem } from '../../services/records';
-import { firstScreenful, type CatalogueLists } from './catalogueLayout';
+import { firstScreenful, type CatalogueLists, type CatalogueTitles } from './catalogueLayout';
 import { columnsOfThree } from './catalogueRules';
 
 const items = <T>(count: number, make: (id: number) => T): T[] =>
@@ -21,40 +21,56 @@ const page = ({
     selling_item: lessons(selling),
   }) as CatalogueLists;
 
+const TITLED: CatalogueTitles = ['Courses', 'Products', 'Measuring', 'Troubleshooting', 'Selling'];
+const UNTITLED: CatalogueTitles = ['', '', '', '', ''];
+
+// The content's sizes are the window's less the header bar: a 400 × 800 window leaves 400 × 710.
 describe('the cards a new page draws with the change that shows it', () => {
   it.each([
     [
-      // The sample catalogue: in a 400 × 800 window shelf 1 begins at 926 and shelf 2 below it.
-      'the sample page in a phone-sized window: shelves 1 and 2 stand below it, titles and all',
+      // The sample catalogue: its third row of shelf 0 begins at 731 of 710, shelf 1 at 836.
+      'the sample page in a phone-sized window: two rows of shelf 0, shelves 1 and 2 below it',
       page({}),
-      [400, 800],
+      TITLED,
+      [400, 710],
+      { courses: 1, products: 1, columns: 2, rows: 2, troubleshoot: 0, selling: 0, lowerSections: 2 },
+    ],
+    [
+      'empty titles take no line: the third row of shelf 0 moves up into the window',
+      page({}),
+      UNTITLED,
+      [400, 710],
       { courses: 1, products: 1, columns: 2, rows: 3, troubleshoot: 0, selling: 0, lowerSections: 2 },
     ],
     [
-      'without courses and products every shelf reaches into the window',
+      'without courses and products shelf 1 reaches into the window, shelf 2 begins below it',
       page({ courses: 0, products: 0 }),
-      [400, 800],
-      { courses: 0, products: 0, columns: 2, rows: 3, troubleshoot: 2, selling: 1, lowerSections: 4 },
+      TITLED,
+      [400, 710],
+      { courses: 0, products: 0, columns: 2, rows: 3, troubleshoot: 2, selling: 0, lowerSections: 3 },
     ],
     [
-      'eight courses fill the window: the seventh reaches into it, nothing after them does',
+      'eight courses fill the window: the sixth reaches into it, nothing after them does',
       page({ courses: 8 }),
-      [400, 800],
-      { courses: 7, products: 0, columns: 0, rows: 0, troubleshoot: 0, selling: 0, lowerSections: 0 },
+      TITLED,
+      [400, 710],
+      { courses: 6, products: 0, columns: 0, rows: 0, troubleshoot: 0, selling: 0, lowerSections: 0 },
     ],
     [
       'a taller window takes the lower shelves in',
       page({}),
-      [400, 1400],
+      TITLED,
+      [400, 1310],
       { courses: 1, products: 1, columns: 2, rows: 3, troubleshoot: 2, selling: 1, lowerSections: 4 },
     ],
     [
       'a wider window takes more of each row, never more than the row holds',
       page({ products: 7, measure: 15, troubleshoot: 2, selling: 0 }),
-      [1000, 800],
-      { courses: 1, products: 6, columns: 4, rows: 3, troubleshoot: 0, selling: 0, lowerSections: 2 },
+      TITLED,
+      [1000, 710],
+      { courses: 1, products: 6, columns: 4, rows: 2, troubleshoot: 0, selling: 0, lowerSections: 2 },
     ],
-  ])('%s', (_case, lists, [width, height], expected) => {
-    expect(firstScreenful(lists, width, height)).toEqual(expected);
+  ])('%s', (_case, lists, titles, [width, height], expected) => {
+    expect(firstScreenful(lists, titles, width, height)).toEqual(expected);
   });
 });

@@ -48,29 +48,40 @@ export type CatalogueLists = Pick<
   'courses' | 'products' | 'measure_item' | 'troubleshoot_item' | 'selling_item'
 >;
 
+/** The titles of the page's sections, in their order; an empty one takes no line. */
+export type CatalogueTitles = readonly [
+  courses: string,
+  products: string,
+  measure: string,
+  troubleshoot: string,
+  selling: string,
+];
+
 /** How many of `count` things, `pitch` apart from `start`, begin before `end`. */
 const startingBefore = (end: number, start: number, pitch: number, count: number) =>
   Math.min(count, Math.max(0, Math.ceil((end - start) / pitch)));
 
 /**
- * The cards of the page that reach into a window of `width` × `height` at the top of the content,
- * and the sections that begin in it. The whole height is taken as the content's, as if the header
- * took none of it: that margin covers the titles that are empty and so take no line (four of them
- * at most above the last shelf), and a title that wraps only moves what follows it further down.
+ * The cards of the page that reach into the `width` × `height` of the content below the header,
+ * at its top, and the sections that begin in it. An empty title takes no line, its gap stays; a
+ * title that wraps, or text the user has made larger, only moves what follows further down.
  */
 export function firstScreenful(
   lists: CatalogueLists,
+  titles: CatalogueTitles,
   width: number,
   height: number,
 ): FirstScreenful {
-  const sectionHead = S.inset + S.titleLine + S.titleGap;
+  const [coursesTitle, productsTitle, measureTitle, troubleshootTitle, sellingTitle] = titles;
+  const sectionHead = (title: string) => S.inset + (title ? S.titleLine : 0) + S.titleGap;
   const across = (pitch: number, count: number, top: number) =>
     top < height ? startingBefore(width, S.inset, pitch, count) : 0;
   let top = S.inset + S.tabHeight + S.inset;
 
   const coursePitch = S.courseHeight + S.cardGap;
-  const courses = startingBefore(height, top + sectionHead, coursePitch, lists.courses.length);
-  top += sectionHead + lists.courses.length * coursePitch + S.inset;
+  const coursesHead = sectionHead(coursesTitle);
+  const courses = startingBefore(height, top + coursesHead, coursePitch, lists.courses.length);
+  top += coursesHead + lists.courses.length * coursePitch + S.inset;
 
   // The lower sections in their order, counted while they begin in the window.
   let lowerSections = 0;
@@ -81,24 +92,27 @@ export function firstScreenful(
   let products = 0;
   sectionBegins();
   if (lists.products.length > 0) {
-    products = across(S.productWidth + S.cardGap, lists.products.length, top + sectionHead);
-    top += sectionHead + S.productHeight + S.inset;
+    const head = sectionHead(productsTitle);
+    products = across(S.productWidth + S.cardGap, lists.products.length, top + head);
+    top += head + S.productHeight + S.inset;
   }
 
   sectionBegins();
   const rowPitch = S.compactHeight + S.cardGap;
   const tallest = Math.max(0, ...lists.measure_item.map((column) => column.length));
-  const rows = startingBefore(height, top + sectionHead, rowPitch, tallest);
+  const measureHead = sectionHead(measureTitle);
+  const rows = startingBefore(height, top + measureHead, rowPitch, tallest);
   const columns = rows > 0 ? across(S.columnWidth, lists.measure_item.length, top) : 0;
-  top += sectionHead + tallest * rowPitch + S.inset;
+  top += measureHead + tallest * rowPitch + S.inset;
 
-  const shelf = (items: readonly unknown[]) => {
+  const shelf = (items: readonly unknown[], title: string) => {
     sectionBegins();
-    const shown = across(S.wideWidth + S.cardGap, items.length, top + sectionHead);
-    top += sectionHead + (items.length > 0 ? S.wideHeight : 0) + S.inset;
+    const head = sectionHead(title);
+    const shown = across(S.wideWidth + S.cardGap, items.length, top + head);
+    top += head + (items.length > 0 ? S.wideHeight : 0) + S.inset;
     return shown;
   };
-  const troubleshoot = shelf(lists.troubleshoot_item);
-  const selling = shelf(lists.selling_item);
+  const troubleshoot = shelf(lists.troubleshoot_item, troubleshootTitle);
+  const selling = shelf(lists.selling_item, sellingTitle);
   return { courses, products, columns, rows, troubleshoot, selling, lowerSections };
 }

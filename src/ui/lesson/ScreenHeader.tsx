@@ -68,9 +68,12 @@ export const ScreenHeader = React.memo(function ScreenHeader({
   );
 });
 
+/** The header bar's height, the status bar's included. */
+export const screenHeaderHeight = Platform.OS === 'ios' ? 100 : 90;
+
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: Colors.toolbarColor,
-    height: Platform.OS === 'ios' ? 100 : 90,
+    height: screenHeaderHeight,
   },
 });
