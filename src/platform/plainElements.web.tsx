@@ -1,6 +1,6 @@
-import { cloneElement, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { unstable_createElement as createElement } from 'react-native-web';
+import { createElement as createDomElement, type ReactNode } from 'react';
+import { StyleSheet, type StyleProp } from 'react-native';
+import { StyleSheet as BrowserStyleSheet } from 'react-native-web';
 
 import type { PlainBoxProps, PlainRowProps, PlainTextProps } from './plainElements.types';
 
@@ -81,12 +81,31 @@ const sheet = browserSheet({
 
 export const plainStyles = { ...sheet, box: sheet.box$raw, text: sheet.text$raw };
 
+// Left to right, as the style sheet resolves the styles of the elements it creates without a locale.
+const LEFT_TO_RIGHT = { writingDirection: 'ltr' } as const;
+
+/** The class names and the inline style of `style`, as the style sheet gives them to its elements. */
+function resolveStyle(style: StyleProp<object>): { className?: string; style?: object } {
+  const [className, inlineStyle] = BrowserStyleSheet(style, LEFT_TO_RIGHT);
+  return { className: className || undefined, style: inlineStyle ?? undefined };
+}
+
+/**
+ * A plain element: a `div` with only its resolved style, its test id and what it holds. It is made
+ * directly, not through the style sheet's `createElement`, which would look for every accessibility
+ * and layout prop a View takes on each of them.
+ */
+const plainElement = (
+  style: StyleProp<object>,
+  { testID, ...props }: { testID?: string; children?: ReactNode },
+) => createDomElement('div', { ...resolveStyle(style), 'data-testid': testID, ...props });
+
 /**
  * A box that only lays out and draws what it holds: one element, without the layout, touch and
  * platform-method hooks of a View, which a box that is only drawn never uses.
  */
 export function PlainBox({ style, testID, children }: PlainBoxProps) {
-  return createElement('div', { style: [plainStyles.box, style], testID, children });
+  return plainElement([plainStyles.box, style], { testID, children });
 }
 
 /**
@@ -96,18 +115,19 @@ export function PlainBox({ style, testID, children }: PlainBoxProps) {
  */
 export function PlainText({ style, numberOfLines, testID, children }: PlainTextProps) {
   const lines = numberOfLines !== undefined && numberOfLines > 1;
-  const element = createElement('div', {
-    style: [
-      lines && { WebkitLineClamp: numberOfLines },
-      plainStyles.text,
-      numberOfLines === 1 && plainStyles.oneLine,
-      lines && plainStyles.lines,
-      style,
-    ],
-    testID,
+  const textStyle = [
+    lines && { WebkitLineClamp: numberOfLines },
+    plainStyles.text,
+    numberOfLines === 1 && plainStyles.oneLine,
+    lines && plainStyles.lines,
+    style,
+  ];
+  return createDomElement('div', {
+    ...resolveStyle(textStyle),
+    'data-testid': testID,
+    dir: 'auto',
     children,
   });
-  return cloneElement(element as ReactElement<{ dir?: string }>, { dir: 'auto' });
 }
 
 /**
@@ -115,11 +135,9 @@ export function PlainText({ style, numberOfLines, testID, children }: PlainTextP
  * of a scroll view's scroll events and responder runs for a row that reports nothing.
  */
 export function PlainRow({ contentStyle, testID, children }: PlainRowProps) {
-  return createElement('div', {
-    style: [plainStyles.box, plainStyles.row],
+  return plainElement([plainStyles.box, plainStyles.row], {
     testID,
-    children: createElement('div', {
-      style: [plainStyles.box, plainStyles.rowContent, contentStyle],
+    children: plainElement([plainStyles.box, plainStyles.rowContent, contentStyle], {
       children,
     }),
   });

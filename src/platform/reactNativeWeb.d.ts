@@ -7,4 +7,13 @@ declare module 'react-native-web' {
     type: string,
     props: Record<string, unknown>,
   ): ReactElement;
+
+  /**
+   * The style sheet. Called as a function, it resolves a style into the class names and the inline
+   * style of an element, as it does for every element it creates.
+   */
+  export function StyleSheet(
+    style: unknown,
+    options: { writingDirection: 'ltr' | 'rtl' },
+  ): [className?: string, inlineStyle?: object | null];
 }
