@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
-import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { CoverPictureProps } from './coverPicture.types';
+import { resolveStyle } from './plainElements.web';
 
 export type { CoverPictureProps } from './coverPicture.types';
 
@@ -19,13 +19,21 @@ const styles = StyleSheet.create({
  */
 export function CoverPicture({ uri, style, testID }: CoverPictureProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  return createElement('img', {
-    src: uri,
-    alt: '',
-    draggable: false,
-    decoding: 'async',
-    onError: () => setFailedUri(uri),
-    style: [styles.cover, style, failedUri === uri && styles.failed],
-    testID,
-  });
+  const { className, style: inline } = resolveStyle([
+    styles.cover,
+    style,
+    failedUri === uri && styles.failed,
+  ]);
+  return (
+    <img
+      src={uri}
+      alt=""
+      draggable={false}
+      decoding="async"
+      onError={() => setFailedUri(uri)}
+      className={className}
+      style={inline as CSSProperties | undefined}
+      data-testid={testID}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { createElement as createDomElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
 import { StyleSheet as BrowserStyleSheet } from 'react-native-web';
 
@@ -85,7 +85,7 @@ export const plainStyles = { ...sheet, box: sheet.box$raw, text: sheet.text$raw 
 const LEFT_TO_RIGHT = { writingDirection: 'ltr' } as const;
 
 /** The class names and the inline style of `style`, as the style sheet gives them to its elements. */
-function resolveStyle(style: StyleProp<object>): { className?: string; style?: object } {
+export function resolveStyle(style: StyleProp<object>): { className?: string; style?: object } {
   const [className, inlineStyle] = BrowserStyleSheet(style, LEFT_TO_RIGHT);
   return { className: className || undefined, style: inlineStyle ?? undefined };
 }
@@ -95,10 +95,22 @@ function resolveStyle(style: StyleProp<object>): { className?: string; style?: o
  * directly, not through the style sheet's `createElement`, which would look for every accessibility
  * and layout prop a View takes on each of them.
  */
-const plainElement = (
+function plainElement(
   style: StyleProp<object>,
-  { testID, ...props }: { testID?: string; children?: ReactNode },
-) => createDomElement('div', { ...resolveStyle(style), 'data-testid': testID, ...props });
+  { testID, dir, children }: { testID?: string; dir?: 'auto'; children?: ReactNode },
+) {
+  const { className, style: inline } = resolveStyle(style);
+  return (
+    <div
+      className={className}
+      style={inline as CSSProperties | undefined}
+      data-testid={testID}
+      dir={dir}
+    >
+      {children}
+    </div>
+  );
+}
 
 /**
  * A box that only lays out and draws what it holds: one element, without the layout, touch and
@@ -122,12 +134,7 @@ export function PlainText({ style, numberOfLines, testID, children }: PlainTextP
     lines && plainStyles.lines,
     style,
   ];
-  return createDomElement('div', {
-    ...resolveStyle(textStyle),
-    'data-testid': testID,
-    dir: 'auto',
-    children,
-  });
+  return plainElement(textStyle, { testID, dir: 'auto', children });
 }
 
 /**

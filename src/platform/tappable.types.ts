@@ -1,6 +1,5 @@
 // What a tappable box takes, on phones and in the browser.
 import type {
-  AccessibilityRole,
   AccessibilityState,
   AccessibilityValue,
   StyleProp,
@@ -13,7 +12,8 @@ export type TappableProps = {
   /** Takes no tap and no focus, and says so to assistive technology. */
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
-  accessibilityRole?: AccessibilityRole;
+  /** A tab of a row of tabs, or a button; without one, a plain box that takes taps. */
+  accessibilityRole?: 'button' | 'tab';
   /**
    * Read by the phones' accessibility services; the browser takes `selected` and `expanded` from
    * it, and its disabled state from `disabled`.

@@ -19,7 +19,7 @@ describe('a tappable box in the browser', () => {
     {
       disabled: true,
       clicks: 0,
-      tabIndex: '-1',
+      tabIndex: -1,
       ariaDisabled: true,
       buttonDisabled: true,
       cursor: undefined,

@@ -1,7 +1,6 @@
-import type { KeyboardEvent } from 'react';
-import { unstable_createElement as createElement } from 'react-native-web';
+import type { CSSProperties, KeyboardEvent } from 'react';
 
-import { browserSheet, plainStyles } from './plainElements.web';
+import { browserSheet, plainStyles, resolveStyle } from './plainElements.web';
 import type { TappableProps } from './tappable.types';
 
 export type { TappableProps } from './tappable.types';
@@ -36,16 +35,30 @@ export function Tappable({
   children,
 }: TappableProps) {
   const enabled = !disabled && onPress !== undefined;
-  return createElement('div', {
-    onClick: enabled ? onPress : undefined,
-    onKeyDown: enabled && accessibilityRole !== 'button' ? keyPress(onPress) : undefined,
-    focusable: !disabled,
-    'aria-disabled': disabled || undefined,
-    'aria-selected': accessibilityState?.selected,
-    'aria-expanded': accessibilityState?.expanded,
-    style: [plainStyles.box, !disabled && sheet.enabled, style],
-    accessibilityRole,
-    testID,
-    children,
-  });
+  const button = accessibilityRole === 'button';
+  const Box = button ? 'button' : 'div';
+  const { className, style: inline } = resolveStyle([
+    plainStyles.box,
+    !disabled && sheet.enabled,
+    style,
+  ]);
+  return (
+    <Box
+      type={button ? 'button' : undefined}
+      role={accessibilityRole}
+      onClick={enabled ? onPress : undefined}
+      onKeyDown={enabled && !button ? keyPress(onPress) : undefined}
+      // The page's own button is focusable by itself; any other box is made so, unless disabled.
+      tabIndex={disabled ? -1 : button ? undefined : 0}
+      disabled={(button && disabled) || undefined}
+      aria-disabled={disabled || undefined}
+      aria-selected={accessibilityState?.selected}
+      aria-expanded={accessibilityState?.expanded}
+      className={className}
+      style={inline as CSSProperties | undefined}
+      data-testid={testID}
+    >
+      {children}
+    </Box>
+  );
 }
