@@ -101,9 +101,9 @@ describe('checkSessionValidity', () => {
     const { events } = renderMain(['corvanetavoren://course/12']);
     await waitFor(() => expect(events).toHaveLength(6));
     expect(events).toEqual([
+      'hideSplash',
       'registerDevice',
       'subscribeToTopic CORVANE_NEW_COURSE_TOPIC_PRD',
-      'hideSplash',
       'initialActions',
       'navigate home',
       'trigger corvanetavoren://course/12',
@@ -111,18 +111,28 @@ describe('checkSessionValidity', () => {
     expect(Strings.getLanguage()).toBe('ja');
   });
 
-  it('in the browser reloads the texts only once the frame that opens home is painted', async () => {
-    const painted: (() => void)[] = [];
-    jest.mocked(afterPaint).mockImplementation((work) => void painted.push(work));
-    status.mockResolvedValue(1);
-    store.items.set('language', 'ja');
-    const { events } = renderMain();
-    await waitFor(() => expect(events).toContain('trigger '));
-    expect(events).not.toContain('initialActions');
-    expect(events.slice(-2)).toEqual(['navigate home', 'trigger ']);
-    painted.forEach((work) => work());
-    expect(events.at(-1)).toBe('initialActions');
-  });
+  it.each([
+    ['home', 'ja', ['navigate home', 'trigger '], ['initialActions']],
+    ['language', undefined, ['navigate language'], []],
+  ])(
+    'in the browser registers the device only once the frame that opens %s is painted',
+    async (_route, language, opened, reloads) => {
+      const painted: (() => void)[] = [];
+      jest.mocked(afterPaint).mockImplementation((work) => void painted.push(work));
+      status.mockResolvedValue(1);
+      if (language) store.items.set('language', language);
+      const { events } = renderMain();
+      await waitFor(() => expect(events).toContain(opened[opened.length - 1]));
+      await act(async () => undefined);
+      expect(events).toEqual(['hideSplash', ...opened]);
+      painted.forEach((work) => work());
+      expect(events.slice(opened.length + 1)).toEqual([
+        'registerDevice',
+        'subscribeToTopic CORVANE_NEW_COURSE_TOPIC_PRD',
+        ...reloads,
+      ]);
+    },
+  );
 
   it('with a valid session and no language opens language without texts or waiting links', async () => {
     status.mockResolvedValue(1);
@@ -130,9 +140,9 @@ describe('checkSessionValidity', () => {
     await waitFor(() => expect(events).toContain('navigate language'));
     await act(async () => undefined);
     expect(events).toEqual([
+      'hideSplash',
       'registerDevice',
       'subscribeToTopic CORVANE_NEW_COURSE_TOPIC_PRD',
-      'hideSplash',
       'navigate language',
     ]);
     expect(Strings.getLanguage()).toBe('en');

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { isEmulator } from '../platform/deviceInfo';
@@ -63,9 +64,17 @@ describe('checkLoggedStatus', () => {
     expect(await checkLoggedStatus()).toBe(status);
   });
 
-  it('never logs the token', async () => {
+  it('logs the expiry and the time once idle, never the token', async () => {
     await store({ apiToken: 'secret-token-123', expires: String(NOW) });
     await checkLoggedStatus();
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(
+        '[Helpers]:checkLoggedStatus expires',
+        expect.stringMatching(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/),
+        'now',
+        expect.stringMatching(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/),
+      ),
+    );
     expect(JSON.stringify(jest.mocked(console.log).mock.calls)).not.toContain('secret-token-123');
   });
 });

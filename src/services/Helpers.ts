@@ -47,7 +47,12 @@ export async function checkLoggedStatus(): Promise<SessionStatus> {
 
   const expiry = expires ? Number(expires) : 0;
   const now = Date.now();
-  console.log('[Helpers]:checkLoggedStatus expires', logTime(expiry), 'now', logTime(now));
+  logWhenIdle(
+    '[Helpers]:checkLoggedStatus expires',
+    () => logTime(expiry),
+    'now',
+    () => logTime(now),
+  );
   // A stored value that is not a number compares false, so it never counts as expired.
   return now > expiry ? SESSION_TOKEN_EXPIRED : SESSION_LOGGED_IN;
 }
