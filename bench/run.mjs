@@ -33,7 +33,10 @@ const numberSetting = (name, fallback) => {
 
 const settings = {
   port: numberSetting('BENCH_PORT', 8107),
-  coldRuns: numberSetting('BENCH_RUNS', 11),
+  // The blank app is ready long before a frame is due, so its first frame waits for the display's
+  // next one and its time spreads over a frame's length from run to run: a median of a few runs
+  // moves by several milliseconds between two runs of one build, and the app's ratio with it.
+  coldRuns: numberSetting('BENCH_RUNS', 31),
   screenRuns: numberSetting('BENCH_SCREEN_RUNS', 5),
   downloadRuns: numberSetting('BENCH_DOWNLOAD_RUNS', 3),
   readRepeats: numberSetting('BENCH_READ_REPEATS', 25),
