@@ -101,9 +101,9 @@ describe('checkSessionValidity', () => {
     const { events } = renderMain(['corvanetavoren://course/12']);
     await waitFor(() => expect(events).toHaveLength(6));
     expect(events).toEqual([
-      'hideSplash',
       'registerDevice',
       'subscribeToTopic CORVANE_NEW_COURSE_TOPIC_PRD',
+      'hideSplash',
       'initialActions',
       'navigate home',
       'trigger corvanetavoren://course/12',
@@ -140,9 +140,9 @@ describe('checkSessionValidity', () => {
     await waitFor(() => expect(events).toContain('navigate language'));
     await act(async () => undefined);
     expect(events).toEqual([
-      'hideSplash',
       'registerDevice',
       'subscribeToTopic CORVANE_NEW_COURSE_TOPIC_PRD',
+      'hideSplash',
       'navigate language',
     ]);
     expect(Strings.getLanguage()).toBe('en');

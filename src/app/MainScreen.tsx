@@ -68,33 +68,26 @@ export class MainScreenView extends React.Component<Props, State> {
         case SESSION_TOKEN_UNAVAILABLE:
           open(() => navigation.push('login'));
           break;
-        case SESSION_LOGGED_IN: {
-          // Nothing waits for the device's registration, nor for the texts' reload: both start once
-          // the first frame of the route opened here is painted, so that the frame does not wait for
-          // their device-store reads and request set-up. Home's first frame shows the texts restored
-          // from the snapshot.
-          const register = () => {
+        case SESSION_LOGGED_IN:
+          // Nothing waits for the device's registration, nor for the texts' reload: in the browser
+          // both start, in this order, once the first frame of the route opened here is painted, so
+          // that the frame does not wait for their device-store reads and request set-up. Home's
+          // first frame shows the texts restored from the snapshot.
+          afterPaint(() => {
             dispatch(registerDevice());
             dispatch(subscribeToTopic(getPushNotificationTopic()));
-          };
+          });
           if (language) {
             Strings.setLanguage(language);
             open(() => {
-              afterPaint(() => {
-                register();
-                dispatch(initialActions());
-              });
+              afterPaint(() => dispatch(initialActions()));
               navigation.navigate('home');
             });
             dispatch(triggerAfterLoginNotificationActions(this.props.afterLoginActions));
           } else {
-            open(() => {
-              afterPaint(register);
-              navigation.navigate('language');
-            });
+            open(() => navigation.navigate('language'));
           }
           break;
-        }
       }
     } catch (error) {
       // Without a readable session the user signs in again rather than facing a splash that never goes.
