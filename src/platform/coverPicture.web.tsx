@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { CoverPictureProps } from './coverPicture.types';
@@ -32,7 +32,7 @@ export function CoverPicture({ uri, style, testID }: CoverPictureProps) {
       decoding="async"
       onError={() => setFailedUri(uri)}
       className={className}
-      style={inline as CSSProperties | undefined}
+      style={inline}
       data-testid={testID}
     />
   );

@@ -85,9 +85,15 @@ export const plainStyles = { ...sheet, box: sheet.box$raw, text: sheet.text$raw 
 const LEFT_TO_RIGHT = { writingDirection: 'ltr' } as const;
 
 /** The class names and the inline style of `style`, as the style sheet gives them to its elements. */
-export function resolveStyle(style: StyleProp<object>): { className?: string; style?: object } {
+export function resolveStyle(style: StyleProp<object>): {
+  className?: string;
+  style?: CSSProperties;
+} {
   const [className, inlineStyle] = BrowserStyleSheet(style, LEFT_TO_RIGHT);
-  return { className: className || undefined, style: inlineStyle ?? undefined };
+  return {
+    className: className || undefined,
+    style: (inlineStyle ?? undefined) as CSSProperties | undefined,
+  };
 }
 
 /**
@@ -101,12 +107,7 @@ function plainElement(
 ) {
   const { className, style: inline } = resolveStyle(style);
   return (
-    <div
-      className={className}
-      style={inline as CSSProperties | undefined}
-      data-testid={testID}
-      dir={dir}
-    >
+    <div className={className} style={inline} data-testid={testID} dir={dir}>
       {children}
     </div>
   );

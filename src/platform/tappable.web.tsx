@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 
 import { browserSheet, plainStyles, resolveStyle } from './plainElements.web';
 import type { TappableProps } from './tappable.types';
@@ -55,7 +55,7 @@ export function Tappable({
       aria-selected={accessibilityState?.selected}
       aria-expanded={accessibilityState?.expanded}
       className={className}
-      style={inline as CSSProperties | undefined}
+      style={inline}
       data-testid={testID}
     >
       {children}
