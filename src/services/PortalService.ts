@@ -111,6 +111,13 @@ export async function finalQuizTracking(
   return read<QuizAttemptReply>(url, userName, token);
 }
 
+/**
+ * A course id as the content gives it, a JSON number: a register filled from a deep link holds it as
+ * text, and a text that is a whole number is written as that number.
+ */
+const contentIdValue = (id: ContentId): ContentId =>
+  typeof id === 'string' && /^(0|[1-9]\d{0,14})$/.test(id) ? Number(id) : id;
+
 export async function enrollCourse(
   request: EnrolmentRequest,
   userName: Text,
@@ -118,7 +125,12 @@ export async function enrollCourse(
   token: Text,
 ) {
   const body = {
-    ...ordered(request, ['course_id', 'course_name', 'point', 'multiplier']),
+    ...ordered({ ...request, course_id: contentIdValue(request.course_id) }, [
+      'course_id',
+      'course_name',
+      'point',
+      'multiplier',
+    ]),
     chapter_list: request.chapter_list.map((chapter) => ({
       chapter_id: chapter.chapter_id,
       lesson_list: chapter.lesson_list.map((lesson) => ({ lesson_id: lesson.lesson_id })),
@@ -163,7 +175,10 @@ export async function submitFinalQuiz(
   token: Text,
 ) {
   const body = {
-    ...ordered(request, ['course_id', 'quiz_id']),
+    ...ordered({ ...request, course_id: contentIdValue(request.course_id) }, [
+      'course_id',
+      'quiz_id',
+    ]),
     wrong_question_list: request.wrong_question_list.map((item) =>
       ordered(item, ['question_id', 'user_answer']),
     ),

@@ -352,6 +352,17 @@ describe('bodies: compact JSON, fields in their order', () => {
       '{"course_id":12,"quiz_id":40,"wrong_question_list":[{"question_id":"x_q1","user_answer":2}]}',
     ],
     [
+      'an enrolment in a course opened from a deep link: its id as a number',
+      () =>
+        Portal.enrollCourse(
+          { course_id: '101', course_name: 'Air', point: 10, multiplier: 2, chapter_list: [] },
+          'ana.sg',
+          null,
+          TOKEN,
+        ),
+      '{"course_id":101,"course_name":"Air","point":10,"multiplier":2,"chapter_list":[]}',
+    ],
+    [
       'the sign-in report',
       () =>
         Portal.userDetails(
@@ -375,6 +386,22 @@ describe('bodies: compact JSON, fields in their order', () => {
   ])('%s', async (_name, call, body) => {
     await call();
     expect(sent.map((request) => request.body)).toEqual([body]);
+  });
+
+  it('a quiz submission writes a course id given as a whole number in text as that number', async () => {
+    for (const course_id of ['101', '0101', 'c-101', 101])
+      await Portal.submitFinalQuiz(
+        { course_id, quiz_id: 451, wrong_question_list: [] },
+        'ana.sg',
+        null,
+        TOKEN,
+      );
+    expect(sent.map((request) => JSON.parse(request.body ?? '{}').course_id)).toEqual([
+      101,
+      '0101',
+      'c-101',
+      101,
+    ]);
   });
 
   it('the query builder gives one body for one object, whatever order its caller wrote', () => {
