@@ -51,6 +51,8 @@ if (!process.env.E2E_SKIP_BUILD) {
         TMPDIR: cacheDir,
         EXPO_PUBLIC_BASE_URL: `http://localhost:${port}`,
         EXPO_PUBLIC_CREDENTIALS_PASSPHRASE: 'e2e-passphrase',
+        // Short enough for a test to see a stalled request end; longer than any reply a test delays.
+        EXPO_PUBLIC_REQUEST_TIMEOUT_S: '6',
       },
     },
   );

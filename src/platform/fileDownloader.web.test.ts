@@ -84,4 +84,79 @@ describe('the browser file downloader', () => {
     ).rejects.toThrow(String(status));
     expect(store.entries.size).toBe(0);
   });
+
+  describe('a transfer that stalls', () => {
+    const STALL_MS = 30_000;
+    let feed: (chunk: Uint8Array | null) => void;
+    let signal: AbortSignal;
+
+    /** A server that sends each chunk when the test says; the transfer errors when its signal aborts. */
+    function heldAnswer(headersAfterMs: number) {
+      global.fetch = jest.fn((_url: string, init: RequestInit = {}) => {
+        signal = init.signal as AbortSignal;
+        const stream = new ReadableStream<Uint8Array>({
+          start(controller) {
+            feed = (chunk) => (chunk ? controller.enqueue(chunk) : controller.close());
+            signal.addEventListener('abort', () => controller.error(signal.reason));
+          },
+        });
+        return new Promise((resolve, reject) => {
+          signal.addEventListener('abort', () => reject(signal.reason));
+          setTimeout(
+            () => resolve(new Response(stream, { headers: { 'content-length': '6' } })),
+            headersAfterMs,
+          );
+        });
+      }) as unknown as typeof fetch;
+    }
+
+    const download = () =>
+      downloadLessonFile({
+        url: 'http://x/a.mp4',
+        extension: 'mp4',
+        progressReports: 10,
+        onProgress() {},
+      });
+
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    it('takes as long as its bytes keep coming', async () => {
+      heldAnswer(STALL_MS - 1);
+      const path = download();
+      await jest.advanceTimersByTimeAsync(STALL_MS - 1);
+      for (const part of [
+        [1, 2],
+        [3, 4],
+        [5, 6],
+      ]) {
+        await jest.advanceTimersByTimeAsync(STALL_MS - 1);
+        feed(new Uint8Array(part));
+      }
+      await jest.advanceTimersByTimeAsync(STALL_MS - 1);
+      feed(null);
+      expect(await storedFileSize(await path)).toBe(6);
+      expect(signal.aborted).toBe(false);
+    });
+
+    it.each([
+      ['before the answer comes', false],
+      ['after some bytes', true],
+    ])(
+      'fails once nothing has come for the limit, %s, and keeps nothing',
+      async (_case, someBytes) => {
+        heldAnswer(someBytes ? 0 : STALL_MS * 10);
+        const failure = download().catch((error: Error) => error.message);
+        if (someBytes) {
+          await jest.advanceTimersByTimeAsync(1);
+          feed(new Uint8Array([1, 2]));
+        }
+        await jest.advanceTimersByTimeAsync(STALL_MS);
+        expect(await failure).toBe('the file transfer stalled');
+        expect(store.entries.size).toBe(0);
+      },
+    );
+  });
 });

@@ -15,6 +15,24 @@ function storage(): CacheStorage {
 
 const cacheKey = (path: string) => new URL(path, window.location.origin).toString();
 
+// A transfer may take as long as the file needs, but fails once no byte has come for this long.
+const TRANSFER_STALL_LIMIT_MS = 30_000;
+
+/** An abort signal that fires once `touch` has not been called for the stall limit. */
+function stallWatch() {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const touch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(
+      () => controller.abort(new Error('the file transfer stalled')),
+      TRANSFER_STALL_LIMIT_MS,
+    );
+  };
+  touch();
+  return { signal: controller.signal, touch, stop: () => clearTimeout(timer) };
+}
+
 async function readBody(
   response: Response,
   report: (receivedSize: number, totalSize: number) => void,
@@ -41,17 +59,26 @@ async function readBody(
 
 /**
  * Fetches a URL by GET, without headers, into the browser's file cache and completes with the stored
- * file's path. A transport failure or an answer outside 200-299 fails and keeps nothing.
+ * file's path. A transport failure, an answer outside 200-299 or a transfer that stalls fails and
+ * keeps nothing.
  */
 export async function downloadLessonFile(request: TransferRequest): Promise<string> {
   const cache = await storage().open(CACHE_NAME);
-  const response = await fetch(request.url);
-  if (!response.ok)
-    throw new Error(`the file transfer was answered with status ${response.status}`);
-  const report = throttleProgress(request.progressReports, request.onProgress);
-  const blob = await readBody(response, (receivedSize, totalSize) =>
-    report({ receivedSize, totalSize }),
-  );
+  const watch = stallWatch();
+  let blob: Blob;
+  try {
+    const response = await fetch(request.url, { signal: watch.signal });
+    watch.touch();
+    if (!response.ok)
+      throw new Error(`the file transfer was answered with status ${response.status}`);
+    const report = throttleProgress(request.progressReports, request.onProgress);
+    blob = await readBody(response, (receivedSize, totalSize) => {
+      watch.touch();
+      report({ receivedSize, totalSize });
+    });
+  } finally {
+    watch.stop();
+  }
   const path = PATH_PREFIX + newFileName(request.extension);
   await cache.put(
     cacheKey(path),

@@ -10,7 +10,7 @@ import { contentByIdQuery, contentItem, contentQuery } from './contentQuery';
 import { ContentApi, ContentService } from './ContentService';
 import { BASE_URL } from './Endpoints';
 import * as Halvex from './HalvexService';
-import { ReplyNotJsonError, ServiceReplyError } from './http';
+import { ReplyNotJsonError, RequestTimeoutError, ServiceReplyError } from './http';
 import * as Portal from './PortalService';
 import { cacheKeyOf } from './responseCache';
 import { settle } from '../test-support/async';
@@ -661,6 +661,100 @@ describe('network-only calls', () => {
       status: 401,
     });
     expect((await Halvex.onTncFlag('d', TOKEN)).status).toBe(403);
+  });
+});
+
+describe('a request that stalls', () => {
+  const TIMEOUT_MS = 30_000;
+  const stalled = () => new Promise<never>(() => undefined);
+  let signals: AbortSignal[];
+
+  /** A fetch that answers as `answer` says, and, like the platform's, fails once its signal aborts. */
+  function stallingFetch(answer: (signal: AbortSignal) => Promise<Response>, heedsSignal = true) {
+    global.fetch = jest.fn((_url: string, init: RequestInit = {}) => {
+      const signal = init.signal as AbortSignal;
+      signals.push(signal);
+      if (!heedsSignal) return answer(signal);
+      const aborted = new Promise<never>((_resolve, reject) =>
+        signal.addEventListener('abort', () =>
+          reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+        ),
+      );
+      return Promise.race([answer(signal), aborted]);
+    }) as unknown as typeof fetch;
+  }
+
+  async function untilSent() {
+    for (let turn = 0; turn < 1000 && signals.length === 0; turn += 1) await Promise.resolve();
+    expect(signals).toHaveLength(1);
+  }
+
+  beforeEach(() => {
+    signals = [];
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, (signal: AbortSignal) => Promise<Response>, boolean]>([
+    ['no reply at all', stalled, true],
+    ['no reply, from a fetch that ignores its signal', stalled, false],
+    [
+      'a reply whose body stops coming',
+      async () =>
+        ({
+          status: 200,
+          statusText: 'OK',
+          headers: new Headers(),
+          text: stalled,
+        }) as unknown as Response,
+      true,
+    ],
+  ])(
+    'with %s, fails as the transport fails once the time is up, and aborts it',
+    async (_case, answer, heeds) => {
+      stallingFetch(answer, heeds);
+      const call = Cms.courseContent(query, null, TOKEN);
+      const outcome = call.then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      await untilSent();
+      await jest.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+      expect(signals[0].aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+      expect(signals[0].aborted).toBe(true);
+      expect(await copyKeys()).toEqual([]);
+    },
+  );
+
+  it('a reply complete just within the time is the answer, and is never aborted', async () => {
+    stallingFetch(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(new Response('{"ok":1}')), TIMEOUT_MS - 1),
+        ),
+    );
+    const call = Cms.courseContent(query, null, TOKEN);
+    await untilSent();
+    await jest.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+    await expect(call).resolves.toEqual({ ok: 1 });
+    await jest.advanceTimersByTimeAsync(TIMEOUT_MS);
+    expect(signals[0].aborted).toBe(false);
+  });
+
+  it('a factory client reports it as a network failure; the terms document fails with it', async () => {
+    stallingFetch(stalled);
+    const changed = (await API.create()).changeLanguage({ language: 'ja' });
+    await untilSent();
+    await jest.advanceTimersByTimeAsync(TIMEOUT_MS);
+    await expect(changed).resolves.toEqual(
+      expect.objectContaining({ ok: false, problem: 'NETWORK_ERROR' }),
+    );
+    const terms = Halvex.getTnC(TOKEN).catch((error: unknown) => error);
+    for (let turn = 0; turn < 1000 && signals.length < 2; turn += 1) await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(TIMEOUT_MS);
+    expect(await terms).toBeInstanceOf(RequestTimeoutError);
   });
 });
 

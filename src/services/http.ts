@@ -1,4 +1,5 @@
 /** The request and reply plumbing that the service clients share. */
+import { buildSettings } from './buildSettings';
 import type { ClientOutcome, ClientProblem } from './records';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
@@ -58,8 +59,55 @@ export function ordered<T extends object>(source: T, keys: readonly (keyof T)[])
   return result as T;
 }
 
-export function send({ url, method, headers, body }: HttpRequest): Promise<Response> {
-  return fetch(url, { method, headers, ...(body === undefined ? {} : { body }) });
+/** A request whose reply had not arrived in full within the time allowed: a transport failure. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly afterMs: number) {
+    super(`No complete reply within ${afterMs / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+// Statuses whose reply may carry no body (a Response made with one throws).
+const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 204, 205, 304]);
+
+async function receive(
+  { url, method, headers, body }: HttpRequest,
+  signal: AbortSignal,
+): Promise<Response> {
+  const response = await fetch(url, {
+    method,
+    headers,
+    signal,
+    ...(body === undefined ? {} : { body }),
+  });
+  const text = await response.text();
+  return new Response(NULL_BODY_STATUSES.has(response.status) ? null : text, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
+/**
+ * Sends a request and completes with its reply, read in full. A reply that is not complete within the
+ * build's request timeout fails with `RequestTimeoutError`, and the request is abandoned: the phones'
+ * HTTP stack has no timeout of its own, so a server that stops answering would hold the caller for ever.
+ */
+export function send(request: HttpRequest): Promise<Response> {
+  const limitMs = buildSettings.requestTimeoutMs;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const timeout = new RequestTimeoutError(limitMs);
+      reject(timeout);
+      controller.abort(timeout);
+    }, limitMs);
+  });
+  // The race also ends a fetch that does not heed its abort signal.
+  return Promise.race([receive(request, controller.signal), deadline]).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
 /** Reads the body as text and as JSON, whatever the status. */
