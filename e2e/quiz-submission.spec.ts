@@ -4,14 +4,17 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { COURSE_LINK, courseLoaded } from './support/app';
 import { expect, test } from './support/fixtures';
-import { homeLoaded, signedInDevice } from './support/home';
-import { USERS, type StandIn } from './support/standIn';
+import { homeLoaded, openCourseFromCatalogue, signedInDevice } from './support/home';
+import { USERS, type SampleUser, type StandIn } from './support/standIn';
 
 test.describe.configure({ mode: 'serial' });
 
 const PUSH_TOPIC = 'CORVANE_NEW_COURSE_TOPIC_PRD';
 const ALL_CHAPTERS = [201, 202, 203];
 const ALL_RIGHT = [2, 1, 0, 1, 0];
+/** The first and fourth answers wrong; a retake then asks those two, whose right boxes these are. */
+const TWO_WRONG = [0, 2, 0, 0, 0];
+const RETAKE_RIGHT = [2, 1];
 
 /** Sends a course message to the device's topic once its push stream is open, and taps it. */
 async function openCourseFromPush(page: Page, request: APIRequestContext, title: string) {
@@ -34,16 +37,23 @@ async function openCourseFromPush(page: Page, request: APIRequestContext, title:
   return courseLoaded(page);
 }
 
-/** Answers every question of the open attempt with the given boxes; the last press submits. */
-async function answerAll(page: Page, quiz: Locator, choices: number[]) {
+/**
+ * Answers questions of the open attempt with the given boxes, from question `first` of `total`; the
+ * press on the last question of the attempt submits it.
+ */
+async function answerAll(
+  page: Page,
+  quiz: Locator,
+  choices: number[],
+  { first = 1, total = choices.length }: { first?: number; total?: number } = {},
+) {
   for (const [n, choice] of choices.entries()) {
-    await expect(quiz.getByTestId('quiz-counter')).toHaveText(
-      `Question ${n + 1} of ${choices.length}`,
-    );
+    const position = first + n;
+    await expect(quiz.getByTestId('quiz-counter')).toHaveText(`Question ${position} of ${total}`);
     await expect(page.getByTestId('loader')).toHaveCount(0);
     await quiz.getByTestId(`quiz-answer-${choice}`).click();
     const button = quiz.getByTestId('quiz-button');
-    await expect(button).toHaveText(n === choices.length - 1 ? 'Submit' : 'Next');
+    await expect(button).toHaveText(position === total ? 'Submit' : 'Next');
     await button.click();
   }
 }
@@ -69,9 +79,9 @@ test('a course opened by a push link enrols and submits its final quiz with the 
   await expect(course.getByTestId('chapter-tile-0')).toBeEnabled();
   const [enrolment] = await sentBodies(standIn, '/enroll-course');
   expect(enrolment).toMatchObject({ course_id: 101, point: 100, multiplier: 2 });
-  expect(enrolment.chapter_list.map((chapter: { chapter_id: unknown }) => chapter.chapter_id)).toEqual(
-    ALL_CHAPTERS,
-  );
+  expect(
+    enrolment.chapter_list.map((chapter: { chapter_id: unknown }) => chapter.chapter_id),
+  ).toEqual(ALL_CHAPTERS);
 
   // The course's lessons and pop quizzes are done meanwhile; the next message opens it with the quiz.
   await standIn.enrol(user, 101, 'all');
@@ -91,4 +101,122 @@ test('a course opened by a push link enrols and submits its final quiz with the 
     attempt: 1,
     passed: true,
   });
+});
+
+/** A user who completed course 101 and its pop quizzes, at home on a device that signed in before. */
+async function readyForTheQuiz(page: Page, standIn: StandIn, user: SampleUser) {
+  await standIn.reset();
+  await standIn.enrol(user, 101, 'all');
+  const session = await standIn.signIn(user);
+  await standIn.passPopQuizzes(user, session, ALL_CHAPTERS);
+  await signedInDevice(page, user, session);
+}
+
+async function openFinalQuiz(page: Page) {
+  await page.goto('/');
+  const course = await openCourseFromCatalogue(page);
+  await expect(course.getByTestId('course-quiz-button')).toHaveText('Take Quiz');
+  await course.getByTestId('course-quiz-button').click();
+  return page.getByTestId('route-finalquiz');
+}
+
+const finalQuizRecord = async (standIn: StandIn, user: SampleUser) =>
+  (await standIn.records(user)).finalQuizzes['101'];
+
+const submissionFault = (
+  standIn: StandIn,
+  fault: { status?: number; body?: unknown; drop?: boolean },
+) => standIn.fault({ path: '/submit-quiz', method: 'POST', afterRecord: true, times: 1, ...fault });
+
+test('a failed attempt whose reply was lost after it was counted shows its failure; the retake asks its wrong answers', async ({
+  page,
+  standIn,
+}) => {
+  const user = USERS.chitra;
+  await readyForTheQuiz(page, standIn, user);
+  const quiz = await openFinalQuiz(page);
+  await submissionFault(standIn, { drop: true });
+  await answerAll(page, quiz, TWO_WRONG);
+  await expect(quiz.getByTestId('quiz-failed')).toBeVisible();
+  await expect(quiz.getByTestId('quiz-result-description')).toHaveText(
+    'You answered 3 of 5 questions correctly. Pass the quiz to earn 100 points.',
+  );
+  await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+  expect(await sentBodies(standIn, '/submit-quiz')).toHaveLength(1);
+  expect((await standIn.requests('/submit-quiz', 'POST')).map((sent) => sent.status)).toEqual([
+    null,
+  ]);
+
+  // The review offers the retake of the two wrong answers: the attempt was counted once.
+  await quiz.getByTestId('quiz-button').click();
+  const review = page.getByTestId('route-review');
+  await expect(review.getByTestId('review-card-1')).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await review.getByTestId('review-retake').click();
+  const retake = page.getByTestId('route-finalquiz2');
+  await answerAll(page, retake, RETAKE_RIGHT);
+  await expect(retake.getByTestId('quiz-points')).toHaveText('+100');
+  expect(await finalQuizRecord(standIn, user)).toMatchObject({
+    attempt: 2,
+    passed: true,
+    points: [0, 100],
+  });
+});
+
+test('a passed attempt whose reply was lost shows its points at once and is not sent again', async ({
+  page,
+  standIn,
+}) => {
+  const user = USERS.binh;
+  await readyForTheQuiz(page, standIn, user);
+  const quiz = await openFinalQuiz(page);
+  await submissionFault(standIn, { drop: true });
+  await answerAll(page, quiz, ALL_RIGHT);
+  await expect(quiz.getByTestId('quiz-success')).toBeVisible();
+  await expect(quiz.getByTestId('quiz-points')).toHaveText('+200');
+  await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+  expect(await sentBodies(standIn, '/submit-quiz')).toHaveLength(1);
+  const records = await standIn.records(user);
+  expect(records.finalQuizzes['101']).toMatchObject({ attempt: 1, passed: true, points: [200] });
+  expect(records.totalPoints).toBe(200);
+});
+
+test('a 500 answer: Submit stays while nothing was counted; once counted, the result shows', async ({
+  page,
+  standIn,
+}) => {
+  const user = USERS.chitra;
+  await readyForTheQuiz(page, standIn, user);
+  const quiz = await openFinalQuiz(page);
+
+  // Refused before anything was recorded: the same submission goes again when Submit is pressed.
+  await standIn.fault({
+    path: '/submit-quiz',
+    method: 'POST',
+    times: 1,
+    status: 500,
+    body: { status: 'error' },
+  });
+  await answerAll(page, quiz, TWO_WRONG);
+  await expect(quiz.getByTestId('quiz-button')).toHaveText('Submit');
+  await expect(quiz.getByTestId('quiz-button')).toBeEnabled();
+  await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+  await quiz.getByTestId('quiz-button').click();
+  await expect(quiz.getByTestId('quiz-failed')).toBeVisible();
+  expect(await finalQuizRecord(standIn, user)).toMatchObject({ attempt: 1 });
+
+  // The retake is counted, then answered 500: its result shows, judged on the device.
+  await quiz.getByTestId('quiz-button').click();
+  await expect(page.getByTestId('route-review').getByTestId('review-card-1')).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.getByTestId('route-review').getByTestId('review-retake').click();
+  await submissionFault(standIn, { status: 500, body: { status: 'error' } });
+  const retake = page.getByTestId('route-finalquiz2');
+  await answerAll(page, retake, RETAKE_RIGHT);
+  await expect(retake.getByTestId('quiz-success')).toBeVisible();
+  await expect(retake.getByTestId('quiz-points')).toHaveText('+100');
+  expect((await standIn.requests('/submit-quiz', 'POST')).map((sent) => sent.status)).toEqual([
+    500, 200, 500,
+  ]);
+  expect(await finalQuizRecord(standIn, user)).toMatchObject({ attempt: 2, passed: true });
 });

@@ -106,6 +106,11 @@ export type Fault = {
   text?: string;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * Let the service handle the request first (a write is recorded), then delay, replace or drop only
+   * its answer: the reply is lost after the server acted on the request.
+   */
+  afterRecord?: boolean;
 };
 
 export class Faults {
@@ -158,7 +163,7 @@ function dropConnection(request: FastifyRequest, reply: FastifyReply) {
 
 function parseFault(body: unknown): Omit<Fault, 'id'> | string {
   if (!isRecord(body)) return 'the body must be a JSON object';
-  const { path, method, bodyContains, times, delayMs, status, text, drop } = body;
+  const { path, method, bodyContains, times, delayMs, status, text, drop, afterRecord } = body;
   if (typeof path !== 'string' || path === '') return '"path" must be a non-empty text';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
   if (bodyContains !== undefined && typeof bodyContains !== 'string')
@@ -174,6 +179,8 @@ function parseFault(body: unknown): Omit<Fault, 'id'> | string {
     return '"status" must be an HTTP status';
   if (text !== undefined && typeof text !== 'string') return '"text" must be a text';
   if (drop !== undefined && typeof drop !== 'boolean') return '"drop" must be true or false';
+  if (afterRecord !== undefined && typeof afterRecord !== 'boolean')
+    return '"afterRecord" must be true or false';
   if (status === undefined && text === undefined && !drop && delayMs === undefined)
     return 'give at least one of "delayMs", "status", "text" or "drop"';
   return {
@@ -186,12 +193,39 @@ function parseFault(body: unknown): Omit<Fault, 'id'> | string {
     ...('body' in body ? { body: body.body } : {}),
     ...(text !== undefined ? { text } : {}),
     ...(drop ? { drop } : {}),
+    ...(afterRecord ? { afterRecord } : {}),
   };
+}
+
+/**
+ * Closes the connection once the answer's first bytes are out: a connection closed before any byte
+ * looks to a browser like a kept-alive connection the server had closed, and it sends the request
+ * again by itself.
+ */
+function cutAnswer(request: FastifyRequest) {
+  const { socket } = request.raw;
+  socket.write(
+    'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 64\r\n\r\n{',
+    () => socket.destroy(),
+  );
+}
+
+/** The answer a fault gives in place of the service's, or null to leave the service's own. */
+function faultAnswer(fault: Fault, reply: FastifyReply): string | null {
+  if (fault.text !== undefined) {
+    reply.code(fault.status ?? 200).type('text/html; charset=utf-8');
+    return fault.text;
+  }
+  if (fault.status === undefined) return null;
+  reply.code(fault.status).type('application/json; charset=utf-8');
+  return JSON.stringify(fault.body ?? { status: fault.status, error: 'Injected failure' });
 }
 
 /** Records each service request and applies the faults set for it. */
 export function registerRequestHooks(app: FastifyInstance): void {
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  /** Faults that wait for the service's answer. */
+  const afterAnswer = new WeakMap<FastifyRequest, Fault>();
 
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -206,18 +240,27 @@ export function registerRequestHooks(app: FastifyInstance): void {
     const fault = faults.take(request.method, path, request.rawBody);
     if (!fault) return;
     entry.fault = fault.id;
+    if (fault.afterRecord) {
+      afterAnswer.set(request, fault);
+      return;
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) return dropConnection(request, reply);
-    if (fault.text !== undefined)
-      return reply
-        .code(fault.status ?? 200)
-        .type('text/html; charset=utf-8')
-        .send(fault.text);
-    if (fault.status !== undefined)
-      return reply
-        .code(fault.status)
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify(fault.body ?? { status: fault.status, error: 'Injected failure' }));
+    const answer = faultAnswer(fault, reply);
+    if (answer !== null) return reply.send(answer);
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = afterAnswer.get(request);
+    if (!fault) return payload;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      afterAnswer.delete(request);
+      entries.delete(request);
+      cutAnswer(request);
+      return payload;
+    }
+    return faultAnswer(fault, reply) ?? payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -230,7 +273,7 @@ const HELP = {
   'GET /__control/requests?path=&method=': 'the service requests received, oldest first',
   'DELETE /__control/requests': 'forget the requests received',
   'POST /__control/faults':
-    '{ path, method?, bodyContains?, times?, delayMs?, status?, body?, text?, drop? }',
+    '{ path, method?, bodyContains?, times?, delayMs?, status?, body?, text?, drop?, afterRecord? }: afterRecord lets the service act on the request first and then delays, replaces (status, body, text) or drops (drop) only its answer',
   'GET /__control/faults': 'the faults set',
   'DELETE /__control/faults': 'remove every fault and leave offline',
   'DELETE /__control/faults/:id': 'remove one fault',

@@ -467,6 +467,42 @@ describe('controls', () => {
     expect((await call({ url: '/health' })).statusCode).toBe(200);
   });
 
+  it('after the record, drops or replaces only the answer of a write the service has acted on', async () => {
+    const a = await amelia();
+    await records(a, 'POST', 'enroll-course', COURSE_101);
+    const submit = (wrong_question_list: object[] = []) =>
+      call({
+        method: 'POST',
+        url: '/in-app/portal-server/v1/submit-quiz',
+        headers: a.headers,
+        payload: { course_id: 101, quiz_id: 451, wrong_question_list },
+      });
+    const attempts = async () =>
+      (await records(a, 'GET', 'attempt-and-wrong-question/101')).result.attempt;
+    const setFault = (payload: object) =>
+      call({ method: 'POST', url: '/__control/faults', payload });
+
+    await setFault({ path: '/submit-quiz', afterRecord: true, drop: true, times: 1 });
+    await expect(submit([{ question_id: '451_q1', user_answer: 0 }])).rejects.toThrow();
+    expect(await attempts()).toBe(1);
+    await setFault({ path: '/submit-quiz', afterRecord: true, status: 500, times: 1 });
+    const lost = await submit();
+    expect([lost.statusCode, lost.json()]).toEqual([
+      500,
+      { status: 500, error: 'Injected failure' },
+    ]);
+    // The pass was recorded: the next submission is refused as the service refuses it.
+    expect(await attempts()).toBe(2);
+    expect((await submit()).json().status).toBe('failed');
+    const logged = (await call({ url: '/__control/requests?path=/submit-quiz' })).json().requests;
+    expect(logged.map((entry: { status: number | null }) => entry.status)).toEqual([
+      null,
+      500,
+      200,
+    ]);
+    expect((await setFault({ path: '/x', afterRecord: 'yes', drop: true })).statusCode).toBe(400);
+  });
+
   it('records requests as sent, without the password or the token, and forgets everything on reset', async () => {
     const user = await amelia();
     await records(user, 'POST', 'enroll-course', COURSE_101);

@@ -52,6 +52,8 @@ export type FaultSetting = {
   body?: unknown;
   text?: string;
   drop?: boolean;
+  /** The service acts on the request first; only its answer is delayed, replaced or dropped. */
+  afterRecord?: boolean;
 };
 
 export type LoggedRequest = {

@@ -38,6 +38,8 @@ import {
   guidedSuccessDescription,
   resultOf,
   scoredFailureDescription,
+  startingCount,
+  submissionCounted,
   submissionOf,
   type AttemptKind,
   type ResultState,
@@ -114,11 +116,16 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
   /** Set at a button's touch, before any state change: a second touch judges nothing again. */
   private answering = false;
   private judged = false;
+  /** The recorded attempts before this one's submission. */
+  private startCount: number;
+  /** The submission has gone out once: it may have been counted whatever its reply. */
+  private submitted = false;
 
   constructor(props: Props) {
     super(props);
     this.courseId = props.courseRegister;
     this.quizId = props.finalQuizRegister;
+    this.startCount = startingCount(props.attempt, undefined);
     this.state = {
       ...initialEngineState(),
       resultState: 'onGoing',
@@ -158,7 +165,8 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
     const { userName, country, token } = this.session;
     try {
       const reply = await finalQuizTracking(this.courseId as ContentId, userName, country, token);
-      const { wrongList } = attemptRecordOf(reply);
+      const { attempt, wrongList } = attemptRecordOf(reply);
+      this.startCount = startingCount(this.props.attempt, attempt);
       setLoadState(this, { wrongList, questionTotal: wrongList.length });
     } catch (error) {
       await failQuizStep(this, error, 'final quiz attempts');
@@ -255,25 +263,57 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
     await this.submit();
   };
 
-  /** Sends the attempt's submission; the result shows only once the service has recorded it. */
+  /**
+   * Sends the attempt's submission; the result shows once the service has counted it. A reply lost on
+   * the way back, or one other than "success", may hide a submission that was counted: the attempt
+   * record tells, so that a counted submission shows its result and is never sent again.
+   */
   submit = async () => {
     const { submission } = this.state;
     if (!submission || this.state.sending) return;
     await applyState(this, { sending: true });
-    const { userName, country, token } = this.session;
-    try {
-      const reply = await submitFinalQuiz(submission, userName, country, token);
-      if (reply?.status !== 'success') {
-        console.log('[finalQuiz] the submission was not recorded', reply?.status);
-        await applyState(this, { sending: false });
+    if (this.submitted) {
+      const counted = await this.readCounted();
+      if (counted !== false) {
+        await this.endSubmission(counted === true);
         return;
       }
-      await this.showResult();
-    } catch (error) {
-      await applyState(this, { sending: false });
-      await failQuizStep(this, error, 'quiz submission');
     }
+    this.submitted = true;
+    const { userName, country, token } = this.session;
+    let failure: { error: unknown } | undefined;
+    try {
+      const reply = await submitFinalQuiz(submission, userName, country, token);
+      if (reply?.status === 'success') {
+        await this.showResult();
+        return;
+      }
+      console.log('[finalQuiz] the submission was answered', reply?.status);
+    } catch (error) {
+      failure = { error };
+    }
+    const counted = await this.readCounted();
+    if (failure && counted !== true) await failQuizStep(this, failure.error, 'quiz submission');
+    await this.endSubmission(counted === true);
   };
+
+  /** Whether the record counts the submission; 'unread' once the read's failure has been shown. */
+  private async readCounted(): Promise<boolean | 'unread'> {
+    const { userName, country, token } = this.session;
+    try {
+      const reply = await finalQuizTracking(this.courseId as ContentId, userName, country, token);
+      return submissionCounted(reply, this.startCount);
+    } catch (error) {
+      await failQuizStep(this, error, 'final quiz attempts after the submission');
+      return 'unread';
+    }
+  }
+
+  /** The result once counted; otherwise the last question stays with its Submit. */
+  private async endSubmission(counted: boolean) {
+    if (counted) await this.showResult();
+    else await applyState(this, { sending: false });
+  }
 
   private async showResult() {
     const { rightAnswer, questionTotal = 0, quizPoints, quizMulti, failed_desc } = this.state;

@@ -5,6 +5,8 @@ import {
   guidedSuccessDescription,
   resultOf,
   scoredFailureDescription,
+  startingCount,
+  submissionCounted,
   submissionOf,
 } from './attemptRules';
 
@@ -93,5 +95,36 @@ describe('points and results', () => {
     });
     expect(() => attemptRecordOf({ status: 'success' })).toThrow();
     expect(() => attemptRecordOf({ status: 'success', result: { attempt: 1 } })).toThrow();
+  });
+});
+
+describe('whether a submission was counted', () => {
+  it.each([
+    ['first', 3, 0],
+    ['retake', 1, 1],
+    ['retake', '1', 1],
+    ['retake', undefined, 1],
+    ['guided', 2, 2],
+    ['guided', '', 2],
+  ] as const)('%s attempt, count %j read at mount: starts from %d', (kind, read, count) => {
+    expect(startingCount(kind, read)).toBe(count);
+  });
+
+  it.each([
+    [{ status: 'success', result: { attempt: 1 } }, 0, true],
+    [{ status: 'success', result: { attempt: '2' } }, 1, true],
+    [{ status: 'success', result: { attempt: 1 } }, 1, false],
+    [{ status: 'success', result: { attempt: 0, wrong_question_list: [] } }, 0, false],
+  ])('%j after starting from %d: %s', (reply, start, counted) => {
+    expect(submissionCounted(reply, start)).toBe(counted);
+  });
+
+  it.each([
+    null,
+    { status: 'failed', result: null },
+    { result: { attempt: 'one' } },
+    { result: {} },
+  ])('a reply without a count (%j) fails the read', (reply) => {
+    expect(() => submissionCounted(reply, 0)).toThrow();
   });
 });

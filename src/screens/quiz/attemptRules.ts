@@ -25,6 +25,8 @@ export type AttemptRules = {
   successTitleKey: 'quiz_first_success_title' | 'quiz_second_success_title' | null;
   /** How the failure view's button opens the review. */
   reviewBy: 'navigate' | 'push' | null;
+  /** The recorded attempts with which the review opens this attempt. */
+  opensAtCount: number;
 };
 
 export const ATTEMPTS: Record<AttemptKind, AttemptRules> = {
@@ -34,6 +36,7 @@ export const ATTEMPTS: Record<AttemptKind, AttemptRules> = {
     withMultiplier: true,
     successTitleKey: 'quiz_first_success_title',
     reviewBy: 'navigate',
+    opensAtCount: 0,
   },
   retake: {
     byWrongList: true,
@@ -41,6 +44,7 @@ export const ATTEMPTS: Record<AttemptKind, AttemptRules> = {
     withMultiplier: false,
     successTitleKey: 'quiz_second_success_title',
     reviewBy: 'push',
+    opensAtCount: 1,
   },
   guided: {
     byWrongList: true,
@@ -48,6 +52,7 @@ export const ATTEMPTS: Record<AttemptKind, AttemptRules> = {
     withMultiplier: false,
     successTitleKey: null,
     reviewBy: null,
+    opensAtCount: 2,
   },
 };
 
@@ -130,4 +135,31 @@ export function attemptRecordOf(reply: unknown): {
   if (!info || !Array.isArray(info.wrong_question_list))
     throw new Error('attempt record: no wrong question list');
   return { attempt: info.attempt, wrongList: info.wrong_question_list };
+}
+
+/** An attempt count as the service gives it, a number or a text holding one. */
+function countOf(value: unknown): number | undefined {
+  if (typeof value === 'string' && value.trim() === '') return undefined;
+  const count = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isInteger(count) ? count : undefined;
+}
+
+/**
+ * The recorded attempts an attempt starts from: none before the first; the retake and guided
+ * attempts take the count read at mount, or, when that reply had none, the one the review opens
+ * them at.
+ */
+export function startingCount(kind: AttemptKind, countReadAtMount: unknown): number {
+  if (kind === 'first') return 0;
+  return countOf(countReadAtMount) ?? ATTEMPTS[kind].opensAtCount;
+}
+
+/**
+ * Whether the attempt record read after a submission shows it counted: its count is above the one
+ * the attempt started from. A reply without a count fails the read.
+ */
+export function submissionCounted(reply: unknown, startCount: number): boolean {
+  const count = countOf((reply as { result?: { attempt?: unknown } } | null)?.result?.attempt);
+  if (count === undefined) throw new Error('attempt record: no attempt count');
+  return count > startCount;
 }

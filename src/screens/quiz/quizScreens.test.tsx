@@ -271,51 +271,51 @@ describe('FinalAttemptScreen', () => {
     expect(nav.navigation.navigate).toHaveBeenCalledWith('learn');
   });
 
-  it('a failed or refused submission keeps the judged question and sends the same body again', async () => {
+  const attempts = (attempt: number) => success({ attempt, wrong_question_list: [] }) as never;
+  const WRONG_FIRST_AND_THIRD = {
+    course_id: 101,
+    quiz_id: 451,
+    wrong_question_list: [
+      { question_id: 'q_q1', user_answer: 3 },
+      { question_id: 'q_q3', user_answer: 0 },
+    ],
+  };
+  const dialogText = () => screen.getByTestId('error-dialog');
+
+  it('a submission the record does not count keeps Submit, and each resend asks the record first', async () => {
     jest.mocked(submitFinalQuiz).mockRejectedValueOnce({ error: 'no-connection' });
-    jest.mocked(submitFinalQuiz).mockRejectedValueOnce(new Error('server down'));
     jest.mocked(submitFinalQuiz).mockResolvedValueOnce({ status: 'failed' } as never);
+    jest.mocked(finalQuizTracking).mockResolvedValue(attempts(0));
     const nav = renderAttempt('first');
     await answer(1, 3);
     await answer(2, 1);
     online = false;
     await answer(3, 0);
     await waitFor(() =>
-      expect(screen.getByTestId('error-dialog')).toHaveTextContent(Strings.no_internet, {
-        exact: false,
-      }),
+      expect(dialogText()).toHaveTextContent(Strings.no_internet, { exact: false }),
     );
     expect(screen.queryByTestId('quiz-failed')).toBeNull();
     expect(screen.getByTestId('quiz-question')).toHaveTextContent('Question text 3');
     expect(button()).toHaveTextContent('Submit');
+    expect(finalQuizTracking).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('error-dialog-ok'));
     await waitFor(() => expect(screen.queryByTestId('error-dialog')).toBeNull());
-    // Back online, the next failure shows the server form.
+
+    // Online again: the record still counts nothing, so the same body goes again; its refusal is
+    // no failure of the network and opens no dialog.
     online = true;
     fireEvent.press(button());
-    await waitFor(() =>
-      expect(screen.getByTestId('error-dialog')).toHaveTextContent('Server error', {
-        exact: false,
-      }),
-    );
-    expect(submitFinalQuiz).toHaveBeenCalledTimes(2);
-    fireEvent.press(button());
-    await waitFor(() => expect(submitFinalQuiz).toHaveBeenCalledTimes(3));
-    // A reply other than success shows no result either.
+    await waitFor(() => expect(submitFinalQuiz).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(disabled()).toBe(false));
+    expect(finalQuizTracking).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('error-dialog')).toBeNull();
     expect(screen.queryByTestId('quiz-failed')).toBeNull();
     fireEvent.press(button());
     await waitFor(() => expect(screen.getByTestId('quiz-failed')).toBeTruthy());
-    const bodies = jest.mocked(submitFinalQuiz).mock.calls.map(([body]) => body);
-    expect(bodies).toEqual(
-      Array(4).fill({
-        course_id: 101,
-        quiz_id: 451,
-        wrong_question_list: [
-          { question_id: 'q_q1', user_answer: 3 },
-          { question_id: 'q_q3', user_answer: 0 },
-        ],
-      }),
+    expect(finalQuizTracking).toHaveBeenCalledTimes(4);
+    expect(jest.mocked(finalQuizTracking).mock.calls[3]).toEqual([101, 'ana', 'jp', 'tok']);
+    expect(jest.mocked(submitFinalQuiz).mock.calls.map(([body]) => body)).toEqual(
+      Array(3).fill(WRONG_FIRST_AND_THIRD),
     );
     expect(screen.getByTestId('quiz-result-description')).toHaveTextContent(
       '1 of 3, earn 100 points',
@@ -323,6 +323,120 @@ describe('FinalAttemptScreen', () => {
     fireEvent.press(button());
     expect(nav.navigation.navigate).toHaveBeenCalledWith('review');
   });
+
+  it('online, a submission that failed and was not counted shows the server form over its Submit', async () => {
+    jest.mocked(submitFinalQuiz).mockRejectedValueOnce(new Error('server down'));
+    jest.mocked(finalQuizTracking).mockResolvedValue(attempts(0));
+    renderAttempt('first');
+    await answer(1, 0);
+    await answer(2, 1);
+    await answer(3, 2);
+    await waitFor(() => expect(dialogText()).toHaveTextContent('Server error', { exact: false }));
+    // Its OK ends the app; until then the dialog covers the question and its Submit.
+    expect(button()).toHaveTextContent('Submit');
+    expect(screen.queryByTestId('quiz-success')).toBeNull();
+    expect(submitFinalQuiz).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, AttemptKind, 'quiz-success' | 'quiz-failed', number, () => void]>([
+    [
+      'a fail whose reply was lost',
+      'first',
+      'quiz-failed',
+      1,
+      () => jest.mocked(submitFinalQuiz).mockRejectedValueOnce(new Error('socket hang up')),
+    ],
+    [
+      'a pass answered with a server error',
+      'first',
+      'quiz-success',
+      1,
+      () =>
+        jest
+          .mocked(submitFinalQuiz)
+          .mockResolvedValueOnce({ status: 500, error: 'Injected failure' } as never),
+    ],
+    [
+      'a retake refused after it was counted',
+      'retake',
+      'quiz-failed',
+      2,
+      () => jest.mocked(submitFinalQuiz).mockResolvedValueOnce({ status: 'failed' } as never),
+    ],
+  ])(
+    '%s: the record counts it, so the result judged on the device shows',
+    async (_case, kind, view, count, submitReply) => {
+      submitReply();
+      const mountRecord = success({
+        attempt: 1,
+        wrong_question_list: [{ question_id: 'q_q2', user_answer: 0 }],
+      }) as never;
+      if (kind === 'retake') jest.mocked(finalQuizTracking).mockResolvedValueOnce(mountRecord);
+      jest.mocked(finalQuizTracking).mockResolvedValue(attempts(count));
+      renderAttempt(kind);
+      if (kind === 'first') {
+        await answer(1, view === 'quiz-success' ? 0 : 3);
+        await answer(2, 1);
+        await answer(3, 2);
+      } else {
+        await answer(1, 0, 1, 2);
+      }
+      await waitFor(() => expect(screen.getByTestId(view)).toBeTruthy());
+      expect(screen.queryByTestId('error-dialog')).toBeNull();
+      if (view === 'quiz-success')
+        expect(screen.getByTestId('quiz-points')).toHaveTextContent('+200');
+      expect(submitFinalQuiz).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a resend whose record cannot be read sends nothing; once read, a counted submission shows its result', async () => {
+    jest.mocked(submitFinalQuiz).mockRejectedValueOnce({ error: 'no-connection' });
+    jest.mocked(finalQuizTracking).mockResolvedValueOnce(attempts(0));
+    jest.mocked(finalQuizTracking).mockRejectedValueOnce({ error: 'no-connection' });
+    jest.mocked(finalQuizTracking).mockResolvedValueOnce(attempts(1));
+    renderAttempt('first');
+    await answer(1, 0);
+    await answer(2, 1);
+    online = false;
+    await answer(3, 2);
+    await waitFor(() => expect(screen.getByTestId('error-dialog')).toBeTruthy());
+    for (let resend = 0; resend < 2; resend++) {
+      fireEvent.press(screen.getByTestId('error-dialog-ok'));
+      await waitFor(() => expect(screen.queryByTestId('error-dialog')).toBeNull());
+      fireEvent.press(button());
+      if (resend === 0)
+        await waitFor(() => expect(screen.getByTestId('error-dialog')).toBeTruthy());
+    }
+    await waitFor(() => expect(screen.getByTestId('quiz-success')).toBeTruthy());
+    expect(finalQuizTracking).toHaveBeenCalledTimes(3);
+    expect(submitFinalQuiz).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['failure', [3, 1, 2]],
+    ['success', [0, 1, 2]],
+  ])(
+    'after a failed course load the %s view shows its title, no points and no description',
+    async (view, boxes) => {
+      online = false;
+      jest.mocked(courseContent).mockRejectedValue({ error: 'no-connection' });
+      renderAttempt('first');
+      await waitFor(() => expect(screen.getByTestId('error-dialog')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('error-dialog-ok'));
+      online = true;
+      for (const [n, box] of boxes.entries()) await answer(n + 1, box);
+      await waitFor(() =>
+        expect(
+          screen.getByTestId(view === 'success' ? 'quiz-success' : 'quiz-failed'),
+        ).toBeTruthy(),
+      );
+      expect(screen.getByTestId('quiz-result-title')).toHaveTextContent(
+        view === 'success' ? 'First success' : 'Failed',
+      );
+      expect(screen.getByTestId('quiz-result-description').props.children).toBe('');
+      expect(screen.queryByTestId('quiz-points')).toBeNull();
+    },
+  );
 
   it('the retake asks the wrong list in its order, scores P and pushes a new review', async () => {
     jest.mocked(finalQuizTracking).mockResolvedValue(
