@@ -5,3 +5,6 @@ import type { LaterScreens } from './laterScreens';
 export function loadLaterScreens(): LaterScreens {
   return (require('./laterScreens') as typeof import('./laterScreens')).laterScreens;
 }
+
+/** Nothing to fetch on phones. */
+export function prefetchLaterScreens(): void {}

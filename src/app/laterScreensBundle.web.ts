@@ -2,18 +2,35 @@ import { untilLoaded } from '../platform/bundleLoading';
 import type { LaterScreens } from './laterScreens';
 
 let table: LaterScreens | undefined;
-let arriving: Promise<LaterScreens> | undefined;
+let attempt: Promise<LaterScreens> | undefined;
+let prefetching = false;
+
+/** One fetch of the bundle at a time; one that fails (the device went offline) is forgotten. */
+function fetchTable(): Promise<LaterScreens> {
+  attempt ??= import('./laterScreens').then(
+    (module) => {
+      table = module.laterScreens;
+      return table;
+    },
+    (error: unknown) => {
+      attempt = undefined;
+      throw error;
+    },
+  );
+  return attempt;
+}
 
 /**
- * The later screens' table: at once once their bundle is in, else the bundle's arrival. A fetch that
- * fails (the device went offline) is tried again until it succeeds, so a screen opened meanwhile
- * draws as soon as the bundle is in.
+ * The later screens' table: at once once their bundle is in, else the bundle's arrival, or the
+ * failure of the fetch under way; the next call after a failure fetches again.
  */
 export function loadLaterScreens(): LaterScreens | Promise<LaterScreens> {
-  if (table) return table;
-  arriving ??= untilLoaded(() => import('./laterScreens')).then((module) => {
-    table = module.laterScreens;
-    return table;
-  });
-  return arriving;
+  return table ?? fetchTable();
+}
+
+/** Fetches the bundle ahead of its use, and again after each failure until it is in. */
+export function prefetchLaterScreens(): void {
+  if (table || prefetching) return;
+  prefetching = true;
+  void untilLoaded(fetchTable);
 }

@@ -1,13 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen's module runs on first use */
+import { afterPaint } from '../platform/afterPaint';
 import { placeholderScreen } from '../screens/PlaceholderScreen';
 import type { LaterScreens } from './laterScreens';
-import { loadLaterScreens } from './laterScreensBundle';
+import { loadLaterScreens, prefetchLaterScreens } from './laterScreensBundle';
 import {
   lazyScreen,
   type LazyScreen,
   type ScreenLoader,
   type ScreenModule,
-  type Warmable,
 } from './navigation/lazyScreen';
 import type { RouteTable } from './navigation/StackNavigator';
 import { routeNames, type RouteName } from './navigation/routeNames';
@@ -37,9 +37,6 @@ function laterScreen(name: RouteName): ScreenLoader {
   };
 }
 
-/** The later screens' bundle, fetched once any screen after the start screen is drawn. */
-const laterBundle: Warmable = { warm: () => void loadLaterScreens() };
-
 /**
  * The screens a user is likely to open next from a screen: loaded while the app is idle after it is drawn.
  * The start screen has none: it opens the next route at once, and warming there would only hold that up.
@@ -63,15 +60,17 @@ const likelyNext: Partial<Record<RouteName, RouteName[]>> = {
   lesson_article: ['lesson_video', 'lesson_pdf', 'finalquiz', 'review'],
 };
 
-// Every route but the start screen warms the later screens' bundle and then its likely next screens
-// once drawn, also a route whose screen is not built yet.
+// Every route but the start screen fetches the later screens' bundle as soon as it has been drawn
+// (the first one drawn starts the fetch), then warms its likely next screens while the app is idle.
+const fetchLaterScreens = () => afterPaint(prefetchLaterScreens);
 const lazyScreens = {} as Record<RouteName, LazyScreen>;
 for (const name of routeNames) {
   const first = firstScreens[name];
-  lazyScreens[name] = lazyScreen(first ?? laterScreen(name), () => [
-    ...(name === 'main' ? [] : [laterBundle]),
-    ...(likelyNext[name] ?? []).map((next) => lazyScreens[next]),
-  ]);
+  lazyScreens[name] = lazyScreen(
+    first ?? laterScreen(name),
+    () => (likelyNext[name] ?? []).map((next) => lazyScreens[next]),
+    name === 'main' ? undefined : fetchLaterScreens,
+  );
 }
 
 export const routeTable: RouteTable = lazyScreens;

@@ -73,6 +73,14 @@ describe('fetching the renderer ahead of use', () => {
     expect(mockPdfJs.GlobalWorkerOptions.workerSrc).toBe('');
   });
 
+  it('a view opened while the renderer cannot be fetched reports it and says so in its area', async () => {
+    offline();
+    const { onError, view } = renderView('http://localhost/media/guide.pdf');
+    await waitFor(() => expect(onError).toHaveBeenCalledWith(expect.any(TypeError)));
+    expect(view.getByTestId('pdf-failed')).toHaveTextContent('This document cannot be shown.');
+    expect(mockPdfJs.getDocument).not.toHaveBeenCalled();
+  });
+
   it('keeps the served worker in the page, so a document opens once the network is gone', async () => {
     online();
     await preparePdfView();
@@ -84,7 +92,7 @@ describe('fetching the renderer ahead of use', () => {
 
     offline();
     task();
-    const { onError } = renderView('blob:http://localhost/kept-document');
+    const { onError, view } = renderView('blob:http://localhost/kept-document');
     await waitFor(() => expect(mockPdfJs.getDocument).toHaveBeenCalledTimes(1));
     expect(mockPdfJs.getDocument).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -95,6 +103,7 @@ describe('fetching the renderer ahead of use', () => {
     await act(async () => undefined);
     expect(global.fetch).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
+    expect(view.queryByTestId('pdf-failed')).toBeNull();
   });
 });
 
@@ -115,8 +124,10 @@ describe('the view', () => {
   it('reports a document that cannot be read, and nothing once closed', async () => {
     const broken = new Error('Invalid PDF structure.');
     task(Promise.reject(broken));
-    const { onError } = renderView('http://localhost/media/broken.pdf');
+    const { onError, view } = renderView('http://localhost/media/broken.pdf');
     await waitFor(() => expect(onError).toHaveBeenCalledWith(broken));
+    expect(view.getByTestId('pdf-failed')).toHaveTextContent('This document cannot be shown.');
+    view.unmount();
 
     let fail!: (error: Error) => void;
     task(new Promise((_resolve, reject) => (fail = reject)));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 
@@ -129,9 +129,13 @@ async function drawDocument(
   }
 }
 
-/** A document's pages in a scrolling area, drawn by pdf.js. */
+// Shown in the view's own area when the renderer or the document cannot be loaded.
+const FAILURE_TEXT = 'This document cannot be shown.';
+
+/** A document's pages in a scrolling area, drawn by pdf.js; a short message where they cannot be. */
 export function PdfView({ url, onError, style, testID }: PdfViewProps) {
   const host = React.useRef<HTMLDivElement | null>(null);
+  const [failedUrl, setFailedUrl] = React.useState<string>();
   const errorRef = React.useRef(onError);
   React.useLayoutEffect(() => {
     errorRef.current = onError;
@@ -151,7 +155,9 @@ export function PdfView({ url, onError, style, testID }: PdfViewProps) {
         return drawDocument(pdfjs, task, element, () => stopped);
       })
       .catch((error: unknown) => {
-        if (!stopped) errorRef.current(error);
+        if (stopped) return;
+        setFailedUrl(url);
+        errorRef.current(error);
       });
     // The document's worker ends with the view, drawn or not.
     return () => {
@@ -167,6 +173,20 @@ export function PdfView({ url, onError, style, testID }: PdfViewProps) {
         'data-testid': 'pdf-pages',
         style: { flex: 1, overflowY: 'auto', background: '#525659', padding: '8px 0' },
       })}
+      {url !== undefined && failedUrl === url ? (
+        <View style={[StyleSheet.absoluteFill, styles.failure]} testID="pdf-failed">
+          <Text style={styles.failureText}>{FAILURE_TEXT}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  failure: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  failureText: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+});
