@@ -1,5 +1,11 @@
 // The browser as a platform of its own: what the app does where a phone would end itself or use a key.
-import { confirmServerFormRestarts, openChapter, openLesson, storedItem } from './support/app';
+import {
+  confirmServerFormRestarts,
+  expectRestarted,
+  openChapter,
+  openLesson,
+  storedItem,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import { openCourseFromCatalogue, signedInDevice } from './support/home';
 import { USERS } from './support/standIn';
@@ -59,7 +65,7 @@ test.describe("the browser's back button", () => {
     await expect(dialog).toBeVisible();
     await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
     await dialog.getByRole('button', { name: 'Quit Now' }).click();
-    await expect.poll(() => page.evaluate(() => 'beforeRestart' in window)).toBe(false);
+    await expectRestarted(page);
     await expect(page.getByTestId('route-login')).toBeVisible();
     expect(page.url()).toBe(appUrl);
   });
@@ -86,7 +92,7 @@ test.describe("the browser's back button", () => {
 
     await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
     await quit.click();
-    await expect.poll(() => page.evaluate(() => 'beforeRestart' in window)).toBe(false);
+    await expectRestarted(page);
     await expect(page.getByTestId('route-home')).toBeVisible();
     expect(page.url()).toBe(appUrl);
   });

@@ -199,11 +199,21 @@ export async function openLesson(
 export async function confirmServerFormRestarts(page: Page, route: string) {
   await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
   await page.getByTestId('error-dialog-ok').click();
-  await expect
-    .poll(() => page.evaluate(() => 'beforeRestart' in window), { timeout: 15_000 })
-    .toBe(false);
+  await expectRestarted(page);
   await expect(page.getByTestId(`route-${route}`)).toBeVisible();
   await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+}
+
+/**
+ * The page marked `beforeRestart` has loaded again. The app first checks that the page's address
+ * answers, so the reload comes a moment after the tap, and a look at the page may meet it halfway.
+ */
+export async function expectRestarted(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => 'beforeRestart' in window).catch(() => true), {
+      timeout: 15_000,
+    })
+    .toBe(false);
 }
 
 /** Something is drawn: a visible route with text in it, not a blank page. */

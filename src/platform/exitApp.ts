@@ -1,26 +1,41 @@
-import * as Updates from 'expo-updates';
-import { BackHandler, DevSettings, Platform } from 'react-native';
+import { reloadAppAsync } from 'expo';
+import { AppState, BackHandler, Platform, type NativeEventSubscription } from 'react-native';
 
 /**
- * Ends the app where the platform lets an app end itself (Android). iOS has no such call, so there the app
- * starts afresh instead, as a relaunch would: the bundle is reloaded and the start screen checks again.
+ * Ends the app as far as the platform lets it, and makes sure the user next finds it started afresh.
+ * Android only sends the app to the background (from Android 12 on its process lives on, and the screen
+ * it left stands again when the user returns), so the app is started afresh when it next comes to the
+ * front. iOS has no way for an app to end itself: it starts afresh at once, as a relaunch would. The
+ * restart reloads the running bundle, in release builds as in development ones, and the start screen
+ * checks the session again. True: the app is ending or restarting.
  */
-export function exitApp(): void {
+export async function exitApp(): Promise<boolean> {
   if (Platform.OS === 'android') {
+    restartOnReturn();
     BackHandler.exitApp();
-    return;
+  } else {
+    restartApp();
   }
-  restartApp();
+  return true;
 }
 
-/** Reloads the bundle: through the update service in a release build, the development reload otherwise. */
 function restartApp(): void {
-  if (!Updates.isEnabled) {
-    DevSettings.reload();
-    return;
-  }
-  Updates.reloadAsync().catch((error: unknown) => {
-    console.log('[exitApp] the reload failed; reloading the bundle directly', String(error));
-    DevSettings.reload();
+  reloadAppAsync('the user left the app').catch((error: unknown) =>
+    console.log('[exitApp] the restart failed', String(error)),
+  );
+}
+
+let returnWatch: NativeEventSubscription | null = null;
+
+/** Restarts the app the first time it comes to the front after it has left it. */
+function restartOnReturn(): void {
+  if (returnWatch) return;
+  let left = AppState.currentState === 'background';
+  returnWatch = AppState.addEventListener('change', (state) => {
+    if (state === 'background') left = true;
+    if (state !== 'active' || !left) return;
+    returnWatch?.remove();
+    returnWatch = null;
+    restartApp();
   });
 }

@@ -4,6 +4,12 @@ import { fetchNetworkState } from './netProbe.web';
 
 jest.mock('@react-native-community/netinfo', () => ({ fetch: jest.fn() }));
 
+const browser = { navigator: { onLine: true } };
+beforeEach(() => {
+  browser.navigator.onLine = true;
+  Object.assign(globalThis, browser);
+});
+
 describe('the browser network probe', () => {
   it.each([
     [{ isConnected: true, isInternetReachable: true, type: 'other' }, 'wifi'],
@@ -13,5 +19,20 @@ describe('the browser network probe', () => {
   ])('%j reports the connection type %s', async (state, type) => {
     (NetInfo.fetch as jest.Mock).mockResolvedValue(state);
     expect(await fetchNetworkState()).toEqual({ ...state, type });
+  });
+
+  // The library's kept state lags behind a dropped network until its change event comes.
+  it('reports offline as soon as the browser does, whatever the kept state says', async () => {
+    (NetInfo.fetch as jest.Mock).mockResolvedValue({
+      isConnected: true,
+      isInternetReachable: true,
+      type: 'wifi',
+    });
+    browser.navigator.onLine = false;
+    expect(await fetchNetworkState()).toEqual({
+      isConnected: false,
+      isInternetReachable: false,
+      type: 'none',
+    });
   });
 });

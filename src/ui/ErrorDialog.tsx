@@ -19,7 +19,9 @@ export type ErrorDialogProps = {
 
 /**
  * Reports a failed service call. OK of the server form ends the app (or starts it afresh where it
- * cannot end). Drawn again only when its own inputs change, not with every change of its screen.
+ * cannot end); where the app cannot start afresh now (a browser offline), it does what OK of the
+ * no-connection form does. Drawn again only when its own inputs change, not with every change of its
+ * screen.
  */
 export const ErrorDialog = React.memo(function ErrorDialog({
   visible,
@@ -28,15 +30,16 @@ export const ErrorDialog = React.memo(function ErrorDialog({
   goBack,
   overScreensAbove,
 }: ErrorDialogProps) {
+  const quit = async () => {
+    if (!(await exitApp())) goBack();
+  };
   return (
     <PopupDialog
       visible={visible}
       overScreensAbove={overScreensAbove}
       testID="error-dialog"
       message={noConnection ? Strings.no_internet : serverErrorMessage(description)}
-      buttons={[
-        { label: 'OK', onPress: noConnection ? goBack : exitApp, testID: 'error-dialog-ok' },
-      ]}
+      buttons={[{ label: 'OK', onPress: noConnection ? goBack : quit, testID: 'error-dialog-ok' }]}
     />
   );
 });

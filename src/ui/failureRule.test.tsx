@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { exitApp } from '../platform/exitApp';
@@ -160,15 +160,26 @@ describe('ErrorDialog', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('server form: shows the server text and OK ends the app', () => {
+  it('server form: shows the server text and OK ends the app', async () => {
+    jest.mocked(exitApp).mockResolvedValue(true);
     const goBack = jest.fn();
     render(
       <ErrorDialog visible noConnection={false} description="Server trouble" goBack={goBack} />,
     );
     expect(screen.getByTestId('error-dialog-message').props.children).toBe('Server trouble');
-    fireEvent.press(screen.getByText('OK'));
+    await act(async () => fireEvent.press(screen.getByText('OK')));
     expect(exitApp).toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('server form: where the app cannot start afresh now, OK does what the offline form does', async () => {
+    jest.mocked(exitApp).mockResolvedValue(false);
+    const goBack = jest.fn();
+    render(
+      <ErrorDialog visible noConnection={false} description="Server trouble" goBack={goBack} />,
+    );
+    await act(async () => fireEvent.press(screen.getByText('OK')));
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   // Before the first sign-in has loaded the server texts the server form must still say something.
