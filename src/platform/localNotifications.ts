@@ -34,21 +34,13 @@ export function ensureNotificationChannel(): Promise<void> {
   return channelCreated;
 }
 
-function triggerAt(fireDate: string | undefined): Notifications.NotificationTriggerInput {
-  const channel = Platform.OS === 'android' ? { channelId: NOTIFICATION_CHANNEL_ID } : {};
-  if (fireDate) {
-    return {
-      type: Notifications.SchedulableTriggerInputTypes.DATE,
-      date: new Date(fireDate),
-      ...channel,
-    };
-  }
-  return Platform.OS === 'android' ? { channelId: NOTIFICATION_CHANNEL_ID } : null;
-}
+/** At once: on Android on the app's channel (a trigger of the channel alone), elsewhere no trigger. */
+const atOnce = (): Notifications.NotificationTriggerInput =>
+  Platform.OS === 'android' ? { channelId: NOTIFICATION_CHANNEL_ID } : null;
 
-/** Shows or schedules a local notification. */
+/** Shows a local notification at once. */
 export async function postLocalNotification(request: LocalNotificationRequest): Promise<void> {
-  const { title, body, userInfo, fireDate, silent = false, category } = request;
+  const { title, body, userInfo, silent = false, category } = request;
   await ensureNotificationChannel();
   await Notifications.scheduleNotificationAsync({
     content: {
@@ -58,7 +50,7 @@ export async function postLocalNotification(request: LocalNotificationRequest): 
       sound: silent ? false : 'default',
       ...(category ? { categoryIdentifier: category } : {}),
     },
-    trigger: triggerAt(fireDate),
+    trigger: atOnce(),
   });
 }
 

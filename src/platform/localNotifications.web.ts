@@ -49,8 +49,6 @@ async function show(request: LocalNotificationRequest) {
  * refused them.
  */
 export async function postLocalNotification(request: LocalNotificationRequest): Promise<void> {
-  const delay = request.fireDate ? Date.parse(request.fireDate) - Date.now() : 0;
-  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
   await show(request);
 }
 

@@ -5,8 +5,6 @@ export type LocalNotificationRequest = {
   title: string;
   body: string;
   userInfo: NotificationUserInfo;
-  /** When to fire, an ISO 8601 time; absent: at once. */
-  fireDate?: string;
   /** False (the default) plays the notification sound. */
   silent?: boolean;
   category?: string;

@@ -10,7 +10,6 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   AndroidImportance: { HIGH: 6 },
   IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3 },
-  SchedulableTriggerInputTypes: { DATE: 'date' },
 }));
 
 const notifications = jest.mocked(Notifications);
@@ -54,19 +53,12 @@ describe('the notification permission', () => {
 describe('a local notification', () => {
   const request = { title: 'New course', body: 'Open it', userInfo: { deeplink: 'x' } };
 
-  it('on Android goes to the app channel, now or at its time', async () => {
+  it('on Android posts at once on the app channel', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await postLocalNotification(request);
-    await postLocalNotification({ ...request, fireDate: '2027-01-01T10:00:00.000Z' });
-    const triggers = notifications.scheduleNotificationAsync.mock.calls.map(([n]) => n.trigger);
-    expect(triggers.slice(-2)).toEqual([
-      { channelId: NOTIFICATION_CHANNEL_ID },
-      {
-        type: 'date',
-        date: new Date('2027-01-01T10:00:00.000Z'),
-        channelId: NOTIFICATION_CHANNEL_ID,
-      },
-    ]);
+    expect(notifications.scheduleNotificationAsync).toHaveBeenLastCalledWith(
+      expect.objectContaining({ trigger: { channelId: NOTIFICATION_CHANNEL_ID } }),
+    );
   });
 
   it('on iOS shows at once without a channel', async () => {

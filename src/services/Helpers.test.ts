@@ -158,14 +158,13 @@ describe('shouldDisplayPushNotification', () => {
 describe('displayNotification', () => {
   const data = { deeplink: 'corvanetavoren://course/7', isPublic: 'false' };
 
-  it('on Android posts one second ahead, with sound, its category and a copy of the data', async () => {
+  it('on Android posts at once, with sound, its category and a copy of the data', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await displayNotification({ title: 'New', body: 'A course' }, data);
     expect(post).toHaveBeenCalledWith({
       title: 'New',
       body: 'A course',
       userInfo: data,
-      fireDate: new Date(NOW + 1000).toISOString(),
       silent: false,
       category: 'DATA_PUSH_NOTIFICATION',
     });

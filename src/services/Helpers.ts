@@ -11,7 +11,7 @@ import { postLocalNotification } from '../platform/localNotifications';
 import { fetchNetworkState } from '../platform/netProbe';
 import { BASE_URL } from './Endpoints';
 import { logWhenIdle } from './idleLog';
-import { readLanguage, readSession, readTokenAndExpiry } from './session';
+import { readPushAudience, readTokenAndExpiry } from './session';
 
 export const SESSION_TOKEN_UNAVAILABLE = 0;
 export const SESSION_LOGGED_IN = 1;
@@ -75,8 +75,7 @@ export function resolveAssetPath(path: string): string {
 export async function shouldDisplayPushNotification(data: PushMessageData): Promise<boolean> {
   if (!data.isPublic || data.isPublic === 'false') return true;
 
-  const language = await readLanguage();
-  const { country: userCountry, userClass } = await readSession();
+  const { language, country: userCountry, userClass } = await readPushAudience();
   const { country, classification } = data;
   console.log(
     '[Helpers]:shouldDisplayPushNotification',
@@ -99,13 +98,14 @@ export async function displayNotification(
   const body = content.body ?? '';
   console.log('[Helpers]:displayNotification ' + JSON.stringify(content));
   const userInfo = { ...data };
+  // Posted at once on both platforms: on Android a time ahead, even one second, becomes an alarm that,
+  // without the exact-alarm permission, the system may hold back for minutes.
   const posted =
     Platform.OS === 'android'
       ? postLocalNotification({
           title,
           body,
           userInfo,
-          fireDate: new Date(Date.now() + 1000).toISOString(),
           silent: false,
           category: NOTIFICATION_CATEGORY,
         })

@@ -72,6 +72,26 @@ export async function readSession(): Promise<Session> {
   return { userName, country, token, userClass };
 }
 
+/** Who a public push message is for: the user's language, country and classification. */
+export type PushAudience = {
+  language: string | null;
+  country: string | null;
+  userClass: string | null;
+};
+
+/**
+ * The push filter's reads, all of the ordinary store: a message may arrive while the phone is locked,
+ * when the secure store refuses to answer.
+ */
+export async function readPushAudience(): Promise<PushAudience> {
+  const [language, country, userClass] = await Promise.all([
+    read(SESSION_KEYS.language),
+    read(SESSION_KEYS.country),
+    read(SESSION_KEYS.userClass),
+  ]);
+  return { language, country, userClass };
+}
+
 /** The token and its expiry, both reads issued together. */
 export function readTokenAndExpiry(): Promise<[string | null, string | null]> {
   return Promise.all([read(SESSION_KEYS.token), read(SESSION_KEYS.expires)]);
