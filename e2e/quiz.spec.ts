@@ -159,6 +159,37 @@ test('a one-question pop quiz offers the report right after the reveal', async (
   await expect(quiz.getByTestId('quiz-button')).toHaveText('Continue to Learn More');
 });
 
+test('a pop quiz Submit double-clicked shows the reveal, and a double click on the reveal takes one step', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.reset();
+  const user = USERS.chitra;
+  await standIn.enrol(user, 101, 'all');
+  const session = await startSignedIn(page, standIn, user);
+  await standIn.passPopQuizzes(user, session, [202, 203]);
+  await standIn.clearRequests();
+  await page.goto('/');
+  await openCourseFromCatalogue(page);
+  await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
+  const quiz = page.getByTestId('route-popquiz');
+  await questionReady(page, quiz, 1, 3, 'Which stage catches hair and dust?');
+
+  await box(quiz, 0).click();
+  await quiz.getByTestId('quiz-button').dblclick();
+  await expect(quiz.getByTestId('quiz-button')).toHaveText('Next');
+  await expectLook(box(quiz, 1), 'right');
+  await expectLook(box(quiz, 0), 'wrong');
+  await expect(quiz.getByTestId('quiz-counter')).toHaveText('Question 1 of 3');
+  await expect(quiz.getByTestId('quiz-button')).toBeEnabled();
+
+  await quiz.getByTestId('quiz-button').dblclick();
+  await questionReady(page, quiz, 2, 3, 'What does the carbon layer take out of the air?');
+  await expectLook(box(quiz, 1), 'neutral');
+  await expect(quiz.getByTestId('quiz-button')).toBeDisabled();
+  expect(await standIn.requests('/pop-quiz-tracking')).toEqual([]);
+});
+
 async function openFinalQuiz(page: Page) {
   await page.goto('/');
   await openCourseFromCatalogue(page);

@@ -31,6 +31,7 @@ import {
   boxesTakeTouches,
   isLastQuestion,
   revealedLooks,
+  STEP_HOLD_MS,
   type ButtonAction,
   type QuestionPick,
 } from './quizRules';
@@ -54,15 +55,23 @@ type Props = ScreenProps &
     chapterRegister: RegisterValue;
   };
 
+type State = EngineState & {
+  /** The reveal just shown holds the button for a moment. */
+  held: boolean;
+};
+
 /** A chapter's practice quiz: every question in order, the right answer revealed after each one. */
-export class PopQuizScreen extends React.Component<Props, EngineState> {
+export class PopQuizScreen extends React.Component<Props, State> {
   closed = false;
   session: Session = { userName: null, country: null, token: null, userClass: null };
   private reporting = false;
+  /** Set at the button's touch, before any state change: one press takes one step. */
+  private stepping = false;
+  private holdTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: Props) {
     super(props);
-    this.state = initialEngineState();
+    this.state = { ...initialEngineState(), held: false };
   }
 
   get quizId() {
@@ -79,6 +88,7 @@ export class PopQuizScreen extends React.Component<Props, EngineState> {
 
   componentWillUnmount() {
     this.closed = true;
+    clearTimeout(this.holdTimer);
   }
 
   async mount() {
@@ -88,22 +98,33 @@ export class PopQuizScreen extends React.Component<Props, EngineState> {
 
   selectAnswer = (index: number) => void selectAnswer(this, index);
 
-  /** The reveal in the `question` state, the advance in the `answer` state. */
+  /**
+   * The reveal in the `question` state, the advance in the `answer` state. The reveal holds the
+   * button for a double tap's interval, so that a second tap cannot take the user past it unseen.
+   */
   nextQuestion = async () => {
-    const { quizState, rights, userAnswer, questionNo, questionTotal } = this.state;
-    if (quizState === 'question') {
-      await applyState(this, {
-        looks: revealedLooks(rights, userAnswer),
-        quizState: isLastQuestion(questionNo, questionTotal) ? 'complete' : 'answer',
-      });
-    } else if (quizState === 'answer') {
-      await advance(this);
+    if (this.stepping || this.state.held) return;
+    this.stepping = true;
+    try {
+      const { quizState, rights, userAnswer, questionNo, questionTotal } = this.state;
+      if (quizState === 'question') {
+        await applyState(this, {
+          looks: revealedLooks(rights, userAnswer),
+          quizState: isLastQuestion(questionNo, questionTotal) ? 'complete' : 'answer',
+          held: true,
+        });
+        this.holdTimer = setTimeout(() => void applyState(this, { held: false }), STEP_HOLD_MS);
+      } else if (quizState === 'answer') {
+        await advance(this);
+      }
+    } finally {
+      this.stepping = false;
     }
   };
 
   /** Reports the pop quiz as completed and, once recorded, returns to the course. */
   completePopQuiz = async () => {
-    if (this.reporting) return;
+    if (this.reporting || this.state.held) return;
     this.reporting = true;
     try {
       await applyState(this, { loading: true });
@@ -137,13 +158,14 @@ export class PopQuizScreen extends React.Component<Props, EngineState> {
   }
 
   render() {
-    const { quizState, questionReady } = this.state;
+    const { quizState, questionReady, held } = this.state;
     const bottom = bottomButton({
       kind: 'pop',
       quizState,
       questionNo: this.state.questionNo,
       questionTotal: this.state.questionTotal,
       questionReady,
+      held,
     });
     return (
       <QuizFrame

@@ -144,6 +144,15 @@ describe('bottomButton, one table for all four screens', () => {
     });
   });
 
+  it('held after a reveal, the pop quiz button shows its next step and takes no touch', () => {
+    expect(at('pop', 'answer', 0, { held: true })).toEqual({ textKey: 'button_next' });
+    expect(at('pop', 'complete', 2, { held: true })).toEqual({ textKey: 'button_continuelearn' });
+    expect(at('pop', 'answer', 0, { held: false })).toEqual({
+      textKey: 'button_next',
+      action: 'advance',
+    });
+  });
+
   it('after a failed question load the button takes no touch', () => {
     expect(at('final', 'question', 1, { questionReady: false })).toEqual({
       textKey: 'button_next',

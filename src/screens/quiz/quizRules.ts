@@ -98,10 +98,23 @@ export type ButtonInput = {
   questionReady: boolean;
   /** A final attempt's submission is under way. */
   sending?: boolean;
+  /** The step just taken holds the button, so that a double tap does not take the next one too. */
+  held?: boolean;
 };
+
+/**
+ * How long the pop quiz's button holds after a reveal: a second tap within a double tap's interval
+ * belongs to the first and takes no step of its own.
+ */
+export const STEP_HOLD_MS = 300;
 
 /** The one table of the bottom button, for all four quiz screens. */
 export function bottomButton(input: ButtonInput): BottomButton {
+  const button = buttonOfState(input);
+  return input.held && button ? { textKey: button.textKey } : button;
+}
+
+function buttonOfState(input: ButtonInput): BottomButton {
   const { kind, quizState, questionNo, questionTotal, questionReady, sending } = input;
   const ready = (button: NonNullable<BottomButton>): BottomButton =>
     questionReady ? button : { textKey: button.textKey };

@@ -116,6 +116,11 @@ const questionShown = (position: number, total = 3, n = position) =>
   });
 const disabled = (id = 'quiz-button') =>
   screen.getByTestId(id).props.accessibilityState?.disabled === true;
+/** Presses the bottom button once it takes touches (a reveal holds it for a moment). */
+async function pressButtonWhenEnabled() {
+  await waitFor(() => expect(disabled()).toBe(false));
+  fireEvent.press(button());
+}
 
 describe('PopQuizScreen', () => {
   function renderPopQuiz() {
@@ -148,13 +153,13 @@ describe('PopQuizScreen', () => {
     );
     expect(disabled('quiz-answer-2')).toBe(true);
     expect(button()).toHaveTextContent('Next');
-    fireEvent.press(button());
+    await pressButtonWhenEnabled();
     await questionShown(2);
     expect([0, 1, 2, 3].map(look)).toEqual(['neutral', 'neutral', 'neutral', 'neutral']);
     pressAnswer(1);
     fireEvent.press(button());
     await waitFor(() => expect(look(1)).toBe('right'));
-    fireEvent.press(button());
+    await pressButtonWhenEnabled();
     await questionShown(3);
     pressAnswer(3);
     fireEvent.press(button());
@@ -163,7 +168,7 @@ describe('PopQuizScreen', () => {
       expect([0, 1, 2, 3].map(look)).toEqual(['neutral', 'neutral', 'right', 'selected']),
     );
     expect(button()).toHaveTextContent('Continue learning');
-    fireEvent.press(button());
+    await pressButtonWhenEnabled();
     await waitFor(() => expect(popQuizTracking).toHaveBeenCalledTimes(1));
     expect(nav.navigation.navigate).not.toHaveBeenCalled();
     await waitFor(() => expect(disabled()).toBe(false));
@@ -186,6 +191,29 @@ describe('PopQuizScreen', () => {
     );
   });
 
+  it.each([
+    ['a question that another follows', 3, 'Next'],
+    ['the last question', 1, 'Continue learning'],
+  ])(
+    'one press, one step: Submit tapped twice on %s shows the reveal',
+    async (_case, total, next) => {
+      questionSet = [question(1), question(2), question(3)].slice(0, total);
+      renderPopQuiz();
+      await questionShown(1, total);
+      pressAnswer(3);
+      fireEvent.press(button());
+      fireEvent.press(button());
+      await waitFor(() => expect(button()).toHaveTextContent(next));
+      fireEvent.press(button());
+      expect([0, 1, 2, 3].map(look)).toEqual(['right', 'neutral', 'neutral', 'wrong']);
+      expect(disabled()).toBe(true);
+      await waitFor(() => expect(disabled()).toBe(false));
+      expect(screen.getByTestId('quiz-question')).toHaveTextContent('Question text 1');
+      expect(quizContent).toHaveBeenCalledTimes(1);
+      expect(popQuizTracking).not.toHaveBeenCalled();
+    },
+  );
+
   it('a quiz of one question offers the report at once after the reveal', async () => {
     questionSet = [question(1)];
     renderPopQuiz();
@@ -203,7 +231,7 @@ describe('PopQuizScreen', () => {
     await waitFor(() => expect(button()).toHaveTextContent('Next'));
     online = false;
     jest.mocked(quizContent).mockRejectedValueOnce({ error: 'no-connection' });
-    fireEvent.press(button());
+    await pressButtonWhenEnabled();
     await waitFor(() => expect(screen.getByTestId('error-dialog')).toBeTruthy());
     expect(screen.getByTestId('quiz-counter')).toHaveTextContent('Question 2 of 3');
     expect(screen.getByTestId('quiz-question')).toHaveTextContent('Question text 1');
