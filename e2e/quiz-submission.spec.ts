@@ -2,7 +2,7 @@
 // bodies carry, and the attempts counted when a submission's reply is lost or refused.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { COURSE_LINK, courseLoaded } from './support/app';
+import { COURSE_LINK, courseLoaded, installNetworkSwitch, NO_INTERNET } from './support/app';
 import { expect, test } from './support/fixtures';
 import { homeLoaded, openCourseFromCatalogue, signedInDevice } from './support/home';
 import { USERS, type SampleUser, type StandIn } from './support/standIn';
@@ -109,6 +109,7 @@ async function readyForTheQuiz(page: Page, standIn: StandIn, user: SampleUser) {
   await standIn.enrol(user, 101, 'all');
   const session = await standIn.signIn(user);
   await standIn.passPopQuizzes(user, session, ALL_CHAPTERS);
+  await installNetworkSwitch(page);
   await signedInDevice(page, user, session);
 }
 
@@ -118,6 +119,14 @@ async function openFinalQuiz(page: Page) {
   await expect(course.getByTestId('course-quiz-button')).toHaveText('Take Quiz');
   await course.getByTestId('course-quiz-button').click();
   return page.getByTestId('route-finalquiz');
+}
+
+/** What the browser reports of its network; the services stay reachable. */
+async function browserReportsOffline(page: Page, offline: boolean) {
+  await page.evaluate((value) => {
+    window.sessionStorage.setItem('deviceOffline', value ? '1' : '0');
+    window.dispatchEvent(new Event(value ? 'offline' : 'online'));
+  }, offline);
 }
 
 const finalQuizRecord = async (standIn: StandIn, user: SampleUser) =>
@@ -161,6 +170,33 @@ test('a failed attempt whose reply was lost after it was counted shows its failu
     passed: true,
     points: [0, 100],
   });
+});
+
+test('a reply lost as the network drops leaves Submit; pressed again online, it shows the counted failure and sends nothing', async ({
+  page,
+  standIn,
+}) => {
+  const user = USERS.chitra;
+  await readyForTheQuiz(page, standIn, user);
+  const quiz = await openFinalQuiz(page);
+  await answerAll(page, quiz, TWO_WRONG.slice(0, 4), { total: 5 });
+  await submissionFault(standIn, { drop: true });
+  await browserReportsOffline(page, true);
+  await answerAll(page, quiz, TWO_WRONG.slice(4), { first: 5, total: 5 });
+  // Offline, the attempt record on the device is the one read before the quiz: nothing counted yet.
+  await expect(page.getByTestId('error-dialog')).toContainText(NO_INTERNET);
+  await expect(quiz.getByTestId('quiz-button')).toHaveText('Submit');
+  await expect(quiz.getByTestId('quiz-failed')).toHaveCount(0);
+
+  await browserReportsOffline(page, false);
+  await page.getByTestId('error-dialog-ok').click();
+  await quiz.getByTestId('quiz-button').click();
+  await expect(quiz.getByTestId('quiz-failed')).toBeVisible();
+  await expect(quiz.getByTestId('quiz-result-description')).toHaveText(
+    'You answered 3 of 5 questions correctly. Pass the quiz to earn 100 points.',
+  );
+  expect(await sentBodies(standIn, '/submit-quiz')).toHaveLength(1);
+  expect(await finalQuizRecord(standIn, user)).toMatchObject({ attempt: 1, passed: false });
 });
 
 test('a passed attempt whose reply was lost shows its points at once and is not sent again', async ({
