@@ -61,12 +61,11 @@ async function startSignedIn(page: Page, standIn: StandIn, user: SampleUser) {
   return session;
 }
 
-/** The submissions received; the course id is the register's, as the course's card gave it. */
+/** The submissions received, as sent. */
 async function submissions(standIn: StandIn) {
-  return (await standIn.requests('/submit-quiz', 'POST')).map((sent) => {
-    const body = JSON.parse(sent.body ?? '{}');
-    return { ...body, course_id: Number(body.course_id) };
-  });
+  return (await standIn.requests('/submit-quiz', 'POST')).map((sent) =>
+    JSON.parse(sent.body ?? '{}'),
+  );
 }
 
 test('a completed chapter opens its pop quiz; the report returns to the course and it is not offered again', async ({
