@@ -1,9 +1,17 @@
 /** Turns the measurements into the rows of the benchmark's table, each with its target. */
+import { FLOOR_WAITS } from './lib/floors.mjs';
+import { hostLine } from './lib/hostCheck.mjs';
+import { THROTTLED_SCREENS } from './lib/journey.mjs';
 import { formatBytes, formatMs, ratio, spread, verdict } from './lib/table.mjs';
 
 const TARGETS = {
-  coldStart: 1.3,
+  coldStartBlank: 1.2,
+  coldStartEmpty: 1.5,
+  coldStartThrottledEmpty: 1.6,
+  startupGzipBytes: 160 * 1024,
   screenLoad: 1.15,
+  screenOwnMs: 20,
+  screenLoadThrottled: 1.3,
   screenLoadDelay: 50,
   offlineReadMs: 10,
   offlineReadSize: 100_000,
@@ -26,93 +34,174 @@ const sizeLabel = (bytes) =>
 const perSecond = (value) => (Number.isFinite(value) ? `${value.toFixed(1)}/s` : 'n/a');
 const msPerSecond = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms/s` : 'n/a');
 
-function coldStartRows(cold) {
+const COLD_FIGURES = [
+  ['sign-in drawn', 'signIn'],
+  ['home drawn (returning user)', 'home'],
+];
+
+/**
+ * The cold starts: each of the app's against the blank app with the app's libraries and against
+ * the empty Expo app, and the blank app against the empty one. `throttled` rows take the empty
+ * app's target of a throttled processor.
+ */
+export function coldStartRows(cold, { throttled = false, cpuRate = 4 } = {}) {
+  const prefix = throttled ? `Cold start, CPU throttled ${cpuRate}×:` : 'Cold start:';
+  const targets = throttled
+    ? [['empty', TARGETS.coldStartThrottledEmpty, 'empty app']]
+    : [
+        ['blank', TARGETS.coldStartBlank, 'blank'],
+        ['empty', TARGETS.coldStartEmpty, 'empty app'],
+      ];
+  const labels = COLD_FIGURES.flatMap(([what, key]) =>
+    targets.map(([reference, limit, name]) => ({
+      label: `${prefix} navigation → ${what}, against the ${name === 'blank' ? 'blank app with libraries' : 'empty Expo app'}`,
+      key,
+      reference,
+      limit,
+      target: `≤ ${limit}× ${name}`,
+    })),
+  );
+  const blankLabel = `${prefix} blank app with the app's libraries, against the empty Expo app`;
   const note = missing(cold);
-  const figures = [
-    ['Cold start: navigation → sign-in drawn', 'signIn'],
-    ['Cold start: navigation → home drawn (returning user)', 'home'],
-  ];
   if (note)
-    return figures.map(([label]) => [label, note, '', '', `≤ ${TARGETS.coldStart}× blank`, '–']);
-  const blank = `blank app ${spread(cold.blank)}`;
-  return figures.map(([label, key]) => {
-    if (key === 'signIn' && cold.placeholders.signIn)
-      return [label, NOT_BUILT, blank, '', `≤ ${TARGETS.coldStart}× blank`, '–'];
-    const value = cold[key].median / cold.blank.median;
-    const shown =
-      key === 'home' && cold.placeholders.home
-        ? `${spread(cold[key])}, placeholder`
-        : spread(cold[key]);
+    return [
+      ...labels.map(({ label, target }) => [label, note, '', '', target, '–']),
+      [blankLabel, note, '', '', '–', '–'],
+    ];
+  const referenceText = {
+    blank: `blank app with libraries ${spread(cold.blank)}`,
+    empty: `empty Expo app ${spread(cold.empty)}`,
+  };
+  const rows = labels.map(({ label, key, reference, limit, target }) => {
+    if (cold.placeholders[key]) return [label, NOT_BUILT, referenceText[reference], '', target, '–'];
+    const value = cold[key].median / cold[reference].median;
+    const own = cold[key].median - cold[reference].median;
     return [
       label,
-      shown,
-      blank,
-      ratio(value),
-      `≤ ${TARGETS.coldStart}× blank`,
-      verdict(value, TARGETS.coldStart),
+      spread(cold[key]),
+      referenceText[reference],
+      `${ratio(value)}; ${signedMs(own)}`,
+      target,
+      verdict(value, limit),
     ];
   });
+  const blankRatio = cold.blank.median / cold.empty.median;
+  rows.push([
+    blankLabel,
+    spread(cold.blank),
+    referenceText.empty,
+    `${ratio(blankRatio)}; ${signedMs(cold.blank.median - cold.empty.median)}`,
+    '–',
+    '–',
+  ]);
+  return rows;
 }
 
-function bundleRow({ app, blank }) {
-  const value = app.gzip / blank.gzip;
+const signedMs = (ms) => (Number.isFinite(ms) ? `${ms < 0 ? '−' : '+'}${formatMs(Math.abs(ms))}` : 'n/a');
+
+function bundleRow({ app, blank, empty }) {
+  const against = (reference) =>
+    reference ? `${ratio(app.gzip / reference.gzip)}` : 'n/a';
+  const sizeOf = (size) => (size ? `${formatBytes(size.raw)} / ${formatBytes(size.gzip)}` : 'n/a');
   return [
-    'Web bundle (scripts): raw / gzip',
-    `${formatBytes(app.raw)} / ${formatBytes(app.gzip)}`,
-    `blank app ${formatBytes(blank.raw)} / ${formatBytes(blank.gzip)}`,
-    `${ratio(value)} gzip`,
-    '–',
-    '–',
+    'Start-up scripts (the page\'s own): raw / gzip',
+    sizeOf(app),
+    `blank app ${sizeOf(blank)}; empty Expo app ${sizeOf(empty)}`,
+    `${against(blank)} blank, ${against(empty)} empty (gzip)`,
+    `≤ ${formatBytes(TARGETS.startupGzipBytes)} gzip`,
+    verdict(app.gzip, TARGETS.startupGzipBytes),
   ];
 }
 
 export const SCREENS = [
-  ['course', 'Course screen'],
-  ['chapter', 'Chapter screen'],
-  ['lesson', 'Lesson screen'],
-  ['home', 'Home screen (back in view)'],
-  ['learn', 'Catalogue screen'],
-  ['lesson_video2', 'Stand-alone video lesson screen'],
-  ['lesson_pdf2', 'Stand-alone PDF lesson screen'],
-  ['lesson_article2', 'Stand-alone article lesson screen'],
-  ['products', 'Product screen'],
-  ['finalquiz', 'Final quiz screen'],
-  ['review', 'Quiz review screen'],
-  ['popquiz', 'Pop quiz screen'],
+  ['homeFirst', 'Home screen first load'],
+  ['course', 'Course screen load'],
+  ['chapter', 'Chapter screen load'],
+  ['lesson', 'Lesson screen load (video, in a chapter)'],
+  ['videoPlayer', 'Video player to its first frame'],
+  ['pdfViewer', 'PDF viewer to its first page drawn'],
+  ['chapterArticle', 'Article lesson screen load (in a chapter)'],
+  ['home', 'Home screen load (back in view)'],
+  ['homeRefresh', "Home screen's pull-to-refresh"],
+  ['learn', 'Catalogue screen load'],
+  ['learnTab', 'Catalogue tab switch'],
+  ['lesson_video2', 'Stand-alone video lesson screen load'],
+  ['lesson_pdf2', 'Stand-alone PDF lesson screen load'],
+  ['lesson_article2', 'Stand-alone article lesson screen load'],
+  ['products', 'Product screen load'],
+  ['settings', 'Settings screen load (to its contacts)'],
+  ['profile', 'Profile screen load'],
+  ['download', 'Downloads list load'],
+  ['finalquiz', 'Final quiz screen load'],
+  ['nextQuestion', "Final quiz's next question"],
+  ['review', 'Quiz review screen load'],
+  ['retake', 'Retake attempt load (second)'],
+  ['guided', 'Guided attempt load (third)'],
+  ['popquiz', 'Pop quiz screen load'],
 ];
 
+/** The target of a screen load of `requests` requests in a row at `delay`, or null for none. */
+export function screenTarget(requests, delay, { throttled = false } = {}) {
+  if (delay !== TARGETS.screenLoadDelay) return null;
+  if (throttled) return { ratio: TARGETS.screenLoadThrottled };
+  return {
+    ratio: requests >= 2 ? TARGETS.screenLoad : null,
+    ownMs: TARGETS.screenOwnMs,
+  };
+}
+
+const targetText = (target) =>
+  target
+    ? [
+        target.ratio ? `≤ ${target.ratio}× floor` : null,
+        target.ownMs ? `own ≤ ${target.ownMs} ms` : null,
+      ]
+        .filter(Boolean)
+        .join(', ')
+    : '–';
+
 /**
- * A load whose chain of requests in a row departs from the table fails, whatever its ratio;
- * otherwise the ratio decides at the target's delay.
+ * A load whose chain of requests in a row departs from the table fails, whatever its figures;
+ * otherwise its median ratio and its median own time decide, where it has a target.
  */
-export function screenStatus(result, delay) {
+export function screenStatus(result, delay, options = {}) {
   const departed = [...new Set(result.departures.map(({ sent }) => sent))];
   if (departed.length)
     return `FAILED: ${departed.join(', ')} in a row, not ${result.expectedRequests}`;
-  return delay === TARGETS.screenLoadDelay ? verdict(result.ratio.median, TARGETS.screenLoad) : '–';
+  const target = screenTarget(result.expectedRequests, delay, options);
+  if (!target) return '–';
+  const checks = [];
+  if (target.ratio) checks.push(verdict(result.ratio.median, target.ratio));
+  if (target.ownMs) checks.push(verdict(result.own?.median, target.ownMs));
+  if (checks.includes('–')) return '–';
+  return checks.every((check) => check === 'met') ? 'met' : 'MISSED';
 }
 
-function screenRows(screenLoads, delays, noSession) {
+function screenRows(screenLoads, delays, noSession, { throttled = false, cpuRate = 4 } = {}) {
   const rows = [];
   for (const delay of delays) {
-    const target = delay === TARGETS.screenLoadDelay ? `≤ ${TARGETS.screenLoad}× floor` : '–';
     for (const [key, label] of SCREENS) {
-      const figure = `${label} load, +${delay} ms per reply`;
+      if (throttled && !THROTTLED_SCREENS.includes(key)) continue;
+      const figure = `${label}, +${delay} ms per reply${throttled ? `, CPU throttled ${cpuRate}×` : ''}`;
       const result = screenLoads?.[delay]?.[key];
+      const requests = result?.expectedRequests;
+      const target = targetText(screenTarget(requests ?? 2, delay, { throttled }));
       const note = noSession ? `n/a (${noSession})` : (missing(screenLoads) ?? missing(result));
       if (note || result.ms.runs === 0) {
         rows.push([figure, note ?? 'n/a (no run finished)', '', '', target, '–']);
         continue;
       }
-      const requests = `${result.expectedRequests} request${result.expectedRequests === 1 ? '' : 's'}`;
-      const floor = `floor ${formatMs(result.floor.median)}: ${requests} in a row`;
+      const count = `${requests} request${requests === 1 ? '' : 's'}`;
+      const pause = FLOOR_WAITS[key] ? ` after its ${formatMs(FLOOR_WAITS[key])} pause` : '';
+      const floor = `floor ${formatMs(result.floor.median)}: ${count} in a row${pause}`;
+      const own = `own ${spread(result.own)}`;
       rows.push([
         figure,
         spread(result.ms),
         floor,
-        spread(result.ratio, ratio),
+        Number.isFinite(result.ratio.median) ? `${spread(result.ratio, ratio)}; ${own}` : own,
         target,
-        screenStatus(result, delay),
+        screenStatus(result, delay, { throttled }),
       ]);
     }
   }
@@ -207,7 +296,7 @@ export function buildNotes(results) {
   for (const delay of results.settings.delays) {
     for (const [key, label] of SCREENS) {
       const result = results.screenLoads?.[delay]?.[key];
-      if (!result?.ms?.runs) continue;
+      if (!result?.ms?.runs || !result.expectedRequests) continue;
       const gaps = result.requests.median - 1;
       notes.push(
         `${label}, +${delay} ms: ${formatMs(result.before.median)} before the first request, ` +
@@ -216,6 +305,7 @@ export function buildNotes(results) {
       );
     }
   }
+  notes.push(hostLine('before', results.host?.before), hostLine('after', results.host?.after));
   if (results.delayVia === 'stand-in')
     notes.push("Reply delays held by the stand-in's delay control.");
   if (results.delayVia === 'proxy')
@@ -224,10 +314,18 @@ export function buildNotes(results) {
 }
 
 export function buildRows(results, { readSizes, fillReads }) {
+  const cpuRate = results.settings.cpuRate;
   return [
     ...coldStartRows(results.coldStart),
+    ...coldStartRows(results.coldStartThrottled, { throttled: true, cpuRate }),
     bundleRow(results.sizes),
     ...screenRows(results.screenLoads, results.settings.delays, results.noSession),
+    ...screenRows(
+      results.screenLoadsThrottled,
+      [TARGETS.screenLoadDelay],
+      results.noSession,
+      { throttled: true, cpuRate },
+    ),
     ...offlineRows(results.offlineReads, readSizes, fillReads),
     ...persistenceRows(results.persistence, results.noSession),
   ];

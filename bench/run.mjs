@@ -1,27 +1,30 @@
 // `npm run bench`: builds the web app and its references, starts the stand-in services behind a
 // latency proxy on localhost, drives Chromium through the measurements and prints one table.
 import { writeFileSync, mkdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { launchBrowser } from './lib/browser.mjs';
+import { launchBrowser, returningUserStorage } from './lib/browser.mjs';
+import { checkHost } from './lib/hostCheck.mjs';
 import {
   appLibraries,
   buildBlank,
+  buildEmpty,
   buildHarness,
   exportApp,
   hasPage,
   pageSize,
 } from './lib/build.mjs';
-import { quizPlan, screenPlan } from './lib/journey.mjs';
+import { THROTTLED_SCREENS, guidedPlan, quizPlan, screenPlan } from './lib/journey.mjs';
 import { startLatencyProxy } from './lib/latencyProxy.mjs';
 import { replyDelay } from './lib/replyDelay.mjs';
-import { offlineSession, quizUser, signIn } from './lib/session.mjs';
+import { guidedUser, offlineSession, quizUser, signIn } from './lib/session.mjs';
 import { startStandIn } from './lib/standIn.mjs';
 import { measureColdStart } from './measures/coldStart.mjs';
 import { FILL_READS, READ_SIZES, measureOfflineReads } from './measures/offlineReads.mjs';
 import { measurePersistence } from './measures/persistence.mjs';
 import { measureScreenLoads } from './measures/screenLoads.mjs';
-import { prepareCourse, prepareQuizzes } from './measures/prepare.mjs';
+import { prepareCourse, prepareGuidedQuiz, prepareQuizzes } from './measures/prepare.mjs';
 import { buildNotes, buildRows } from './report.mjs';
 import { renderTable } from './lib/table.mjs';
 
@@ -43,18 +46,25 @@ const settings = {
   delays: (process.env.BENCH_DELAYS ?? '50,150').split(',').map(Number).filter(Number.isFinite),
   courseId: numberSetting('BENCH_COURSE', 101),
   downloadBytesPerSecond: numberSetting('BENCH_DOWNLOAD_KBPS', 64) * 1024,
+  // A phone-class processor: Chromium's processor throttled this many times.
+  cpuRate: numberSetting('BENCH_CPU_RATE', 4),
   // The whole run stops by itself after this long, whatever it is doing.
   limitMs: numberSetting('BENCH_LIMIT_MINUTES', 20) * 60_000,
 };
 // The sample catalogue's courses as the quiz user finds them once prepared: the first with no
 // attempt at its final quiz, the second with one failed attempt at its final quiz (452).
 const QUIZ_COURSES = { firstAttemptCourseId: 101, reviewCourseId: 102, reviewQuizId: 452 };
+// The guided attempt's user has two failed attempts at this course's final quiz.
+const GUIDED_COURSE = { courseId: 102, quizId: 452 };
 const baseUrl = `http://localhost:${settings.port}`;
 const webRoot = path.join(APP_ROOT, 'dist-bench');
 const buildEnv = {
   EXPO_PUBLIC_BASE_URL: baseUrl,
   EXPO_PUBLIC_CREDENTIALS_PASSPHRASE: 'bench-passphrase',
 };
+
+// The throttled screen loads run at the delay of the screen loads' targets (bench/report.mjs).
+const THROTTLED_DELAY_MS = 50;
 
 const log = (text) => process.stderr.write(`[bench] ${text}\n`);
 
@@ -67,6 +77,8 @@ function build() {
   exportApp({ webRoot, env: buildEnv });
   log('building the blank reference');
   buildBlank({ webRoot, env: buildEnv, libraries: appLibraries(webRoot) });
+  log('building the empty Expo app');
+  buildEmpty({ webRoot, env: buildEnv });
   log('building the offline-read harness');
   try {
     buildHarness({ webRoot, env: buildEnv });
@@ -90,26 +102,32 @@ async function attempt(name, measure) {
 
 async function main() {
   const built = build();
-  const sizes = { app: pageSize(webRoot, 'index.html'), blank: pageSize(webRoot, 'blank.html') };
+  const sizes = {
+    app: pageSize(webRoot, 'index.html'),
+    blank: pageSize(webRoot, 'blank.html'),
+    empty: pageSize(webRoot, 'empty.html'),
+  };
+  // How busy the machine is, before and after: the figures follow the host more than anything.
+  const hostProcesses = Math.min(8, os.availableParallelism());
+  const hostBefore = await checkHost(hostProcesses);
   const standIn = await startStandIn({ webRoot, env: { STAND_IN_CONTROLS: '1' } });
   const stopStandIn = () => standIn.stop();
   const proxy = await startLatencyProxy({ port: settings.port, upstreamPort: standIn.port });
   const delay = await replyDelay({ standInUrl: standIn.url, proxy });
   const browser = await launchBrowser();
-  const results = { settings, sizes, delayVia: delay.via };
+  const results = { settings, sizes, delayVia: delay.via, host: { before: hostBefore } };
   try {
     const signedIn = await signIn(baseUrl);
     if (!signedIn.session) log(`no stand-in session: ${signedIn.reason}`);
     const session = signedIn.session;
-    const plan = screenPlan({ courseId: settings.courseId });
+    const plan = screenPlan({ courseId: settings.courseId, baseUrl });
 
+    const returning = await returningUserStorage(browser, baseUrl, session ?? offlineSession());
     results.coldStart = await attempt('cold start', () =>
-      measureColdStart({
-        browser,
-        baseUrl,
-        runs: settings.coldRuns,
-        session: session ?? offlineSession(),
-      }),
+      measureColdStart({ baseUrl, runs: settings.coldRuns, returning }),
+    );
+    results.coldStartThrottled = await attempt('cold start, processor throttled', () =>
+      measureColdStart({ baseUrl, runs: settings.coldRuns, returning, cpuRate: settings.cpuRate }),
     );
     if (session) {
       results.prepared = await attempt('course enrolment', () =>
@@ -136,6 +154,19 @@ async function main() {
       if (quizzesReady === null)
         passes.push({ session: quizzes.session, plan: quizPlan(QUIZ_COURSES) });
       else log(`no quiz screens measured: ${quizzesReady}`);
+      const guided = await signIn(baseUrl, guidedUser());
+      const guidedReady = guided.session
+        ? await prepareGuidedQuiz({
+            standInUrl: standIn.url,
+            baseUrl,
+            session: guided.session,
+            username: guidedUser().username,
+            ...GUIDED_COURSE,
+          })
+        : guided.reason;
+      if (guidedReady === null)
+        passes.push({ session: guided.session, plan: guidedPlan(GUIDED_COURSE) });
+      else log(`no guided attempt measured: ${guidedReady}`);
       results.screenLoads = await attempt('screen loads', () =>
         measureScreenLoads({
           browser,
@@ -145,6 +176,19 @@ async function main() {
           passes,
           delays: settings.delays,
           runs: settings.screenRuns,
+        }),
+      );
+      const throttledPlan = plan.filter((step) => THROTTLED_SCREENS.includes(step.name));
+      results.screenLoadsThrottled = await attempt('screen loads, processor throttled', () =>
+        measureScreenLoads({
+          browser,
+          proxy,
+          delay,
+          baseUrl,
+          passes: [{ session, plan: throttledPlan }],
+          delays: [THROTTLED_DELAY_MS],
+          runs: settings.screenRuns,
+          cpuRate: settings.cpuRate,
         }),
       );
       results.persistence = await attempt('persistence', () =>
@@ -178,6 +222,7 @@ async function main() {
     await proxy.close().catch(() => undefined);
     await stopStandIn().catch(() => undefined);
   }
+  results.host.after = await checkHost(hostProcesses);
 
   const table = [
     renderTable(buildRows(results, { readSizes: READ_SIZES, fillReads: FILL_READS })),

@@ -71,9 +71,11 @@ export function launchBareBrowser() {
   return {
     /**
      * A page in a context of its own (empty cache, empty device store), sized as the bench's
-     * other pages; `initScripts` (source texts) run in it before its own scripts.
+     * other pages; `initScripts` (source texts) run in it before its own scripts. With
+     * `cpuRate`, its processor is throttled that many times (as phone emulation does) before it
+     * navigates.
      */
-    async newPage({ width, height, initScripts = [] }) {
+    async newPage({ width, height, initScripts = [], cpuRate }) {
       const { browserContextId } = await send('Target.createBrowserContext', {
         disposeOnDetach: true,
       });
@@ -88,6 +90,7 @@ export function launchBareBrowser() {
         { width, height, deviceScaleFactor: 1, mobile: false },
         sessionId,
       );
+      if (cpuRate) await send('Emulation.setCPUThrottlingRate', { rate: cpuRate }, sessionId);
       for (const source of initScripts)
         await send('Page.addScriptToEvaluateOnNewDocument', { source }, sessionId);
       return {

@@ -48,6 +48,15 @@ export async function returningUserStorage(browser, baseUrl, session) {
   }
 }
 
+/**
+ * Throttles the page's processor `rate` times, as the DevTools protocol's phone emulation does;
+ * set before the page navigates, it holds for everything the page runs.
+ */
+export async function throttleCpu(page, rate) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /** Watches one more element in a page already open. */
 export const watchElement = (page, name, selector) =>
   page.evaluate(([n, s]) => window.__benchProbe.watch(n, s), [name, selector]);

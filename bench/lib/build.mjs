@@ -1,8 +1,9 @@
 /**
- * The web builds the benchmark measures: the app itself, and two small pages it builds with the
- * same toolchain (a blank app that loads the app's libraries and draws one View, and the harness
- * page of the offline reads). The two pages are added to the app's export as blank.html and
- * harness.html, so one server serves all three the same way.
+ * The web builds the benchmark measures: the app itself, and three small pages it builds with the
+ * same toolchain (a blank app that loads the app's libraries and draws one View, an empty Expo app
+ * that draws one View, and the harness page of the offline reads). The pages are added to the
+ * app's export as blank.html, empty.html and harness.html, so one server serves them all the same
+ * way.
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -212,6 +213,11 @@ function addReferencePage(name, entrySource, webRoot, env) {
 
 export function buildBlank({ webRoot, env, libraries }) {
   addReferencePage('blank', blankEntry(libraries), webRoot, env);
+}
+
+/** The empty Expo app: Expo's entry and one View, none of the app's libraries. */
+export function buildEmpty({ webRoot, env }) {
+  addReferencePage('empty', null, webRoot, env);
 }
 
 export function buildHarness({ webRoot, env }) {

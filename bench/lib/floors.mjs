@@ -33,19 +33,52 @@ export const FLOOR_REQUESTS = {
   review: 2,
   // from the chapter's navigation to it: quiz content
   popquiz: 1,
+  // home's first load, from the moment its route is put on the page as the app starts: the same
+  // requests as back in view
+  homeFirst: 5,
+  // the pull-to-refresh, after its pause (below): the same requests but the completion queue's
+  homeRefresh: 5,
+  // a catalogue category tab: the catalogue page for that category
+  learnTab: 1,
+  // the chapter's article lesson: as the video and PDF lessons
+  chapterArticle: 6,
+  // the review's retake button (second attempt) and, after two attempts, the guided third:
+  // final-quiz attempts (for the last attempt's wrong list), course content, quiz content
+  retake: 3,
+  guided: 3,
+  // the quiz's next question: the quiz content again
+  nextQuestion: 1,
+  // the players and viewers ask the services nothing before their first frame or page (the media
+  // file is no service request; the PDF lesson, completed before, records nothing as it opens)
+  videoPlayer: 0,
+  pdfViewer: 0,
+  // settings: the support contacts
+  settings: 1,
+  // the profile: points, courses in progress (the content of each completed course: the sample
+  // user has none)
+  profile: 2,
+  // the downloads list is read from the device
+  download: 0,
+};
+
+/** Waits a screen makes on purpose before its requests, counted in its floor. */
+export const FLOOR_WAITS = {
+  // the pull-to-refresh pauses a second before it loads again
+  homeRefresh: 1_000,
 };
 
 /**
  * The floor of one load from the requests that ran in a row: the table's count times the delay
  * plus that many times the stand-in's own mean answer time (a request's time at the proxy less the
- * delay).
+ * delay), plus any wait the screen makes on purpose.
  */
-export function screenFloor({ chain, delayMs, requests }) {
+export function screenFloor({ chain, delayMs, requests, waitMs = 0 }) {
+  if (requests === 0) return waitMs;
   if (chain.length === 0) return Number.NaN;
   const ownMs =
     chain.reduce((sum, request) => sum + Math.max(0, request.end - request.start - delayMs), 0) /
     chain.length;
-  return requests * (delayMs + ownMs);
+  return waitMs + requests * (delayMs + ownMs);
 }
 
 /** Runs whose chain of requests in a row departs from the table: { sent, expected } each. */

@@ -5,15 +5,27 @@
  *
  * - watched elements: each watched selector's changes between shown and not shown, with the time
  *   of the DOM change and the time the frame that draws it has been laid out and painted;
- * - the last pointer press;
+ * - the first frame of each video (its `loadeddata`, noted as the watched change `videoFrame`);
+ * - the last pointer press and release;
  * - every write of the store snapshot to the device store, with its time and length.
  */
 export function installProbes({ watch, snapshotKey }) {
   const now = () => performance.timeOrigin + performance.now();
-  const probe = { changes: {}, shown: {}, pressedAt: null, snapshotWrites: [] };
+  const probe = { changes: {}, shown: {}, pressedAt: null, releasedAt: null, snapshotWrites: [] };
   window.__benchProbe = probe;
 
+  // A watched selector may end in ":has-text": the element counts as shown once it holds text.
   const selectors = new Map(Object.entries(watch));
+  const parse = (selector) =>
+    selector.endsWith(':has-text')
+      ? { css: selector.slice(0, -':has-text'.length), needsText: true }
+      : { css: selector, needsText: false };
+  const find = (selector) => {
+    const { css, needsText } = parse(selector);
+    const element = document.querySelector(css);
+    if (element === null || !needsText) return element;
+    return element.textContent.trim() === '' ? null : element;
+  };
   const isVisible = (element) =>
     typeof element.checkVisibility === 'function'
       ? element.checkVisibility()
@@ -48,7 +60,7 @@ export function installProbes({ watch, snapshotKey }) {
   const confirmAtFrame = () => {
     frameAsked = false;
     for (const [name, at] of candidates) {
-      const element = document.querySelector(selectors.get(name));
+      const element = find(selectors.get(name));
       const shown = element !== null && isVisible(element);
       if (shown !== Boolean(probe.shown[name])) record(name, shown, at, { inFrame: true });
     }
@@ -57,7 +69,7 @@ export function installProbes({ watch, snapshotKey }) {
   const check = () => {
     const at = now();
     for (const [name, selector] of selectors) {
-      const element = document.querySelector(selector);
+      const element = find(selector);
       if (element === null) {
         // Shown for less than a frame: it counts as shown and gone, as the DOM had it.
         if (candidates.has(name) && !probe.shown[name]) record(name, true, candidates.get(name));
@@ -79,6 +91,7 @@ export function installProbes({ watch, snapshotKey }) {
   new MutationObserver(check).observe(document, {
     subtree: true,
     childList: true,
+    characterData: true,
     attributes: true,
     attributeFilter: ['style', 'class', 'hidden', 'aria-hidden'],
   });
@@ -90,6 +103,15 @@ export function installProbes({ watch, snapshotKey }) {
     },
     true,
   );
+  document.addEventListener(
+    'pointerup',
+    () => {
+      probe.releasedAt = now();
+    },
+    true,
+  );
+  // Media events do not bubble, but a capturing listener on the document hears them.
+  document.addEventListener('loadeddata', () => record('videoFrame', true, now()), true);
 
   // The app's store, found through the React root on the page's root element (the Provider's prop).
   probe.store = () => {

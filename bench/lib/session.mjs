@@ -29,6 +29,15 @@ export const quizUser = () => ({
   password: process.env.BENCH_QUIZ_PASSWORD ?? 'Learn#2026',
 });
 
+/**
+ * The user of the guided attempt, whose course has two failed attempts at its final quiz:
+ * BENCH_GUIDED_USER and BENCH_GUIDED_PASSWORD pick another.
+ */
+export const guidedUser = () => ({
+  username: process.env.BENCH_GUIDED_USER ?? 'amelia.tan',
+  password: process.env.BENCH_GUIDED_PASSWORD ?? 'Train#2026',
+});
+
 /** The session's device store entries, or null with the reason when the stand-in cannot sign in. */
 export async function signIn(baseUrl, { username, password } = sampleUser()) {
   try {

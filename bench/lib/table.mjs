@@ -4,6 +4,7 @@ const finite = (value) => typeof value === 'number' && Number.isFinite(value);
 
 export function formatMs(ms) {
   if (!finite(ms)) return 'n/a';
+  if (ms < 0) return `−${formatMs(-ms)}`;
   if (ms < 0.1) return `${Math.round(ms * 1000)} µs`;
   if (ms < 1) return `${ms.toFixed(2)} ms`;
   if (ms < 10) return `${ms.toFixed(1)} ms`;

@@ -1,19 +1,15 @@
 /**
  * Cold start: from the navigation to the first frame that draws the first route, in a fresh browser
- * context each time (empty cache). Three pages, run in turn: the app on an empty device (sign-in
+ * context each time (empty cache). Four pages, run in turn: the app on an empty device (sign-in
  * route), the app of a returning user (home route: the session and the store snapshot that an
- * earlier visit left in the device store) and the blank reference. The starts run in a browser
+ * earlier visit left in the device store), the blank reference (the app's libraries and one View)
+ * and the empty Expo app (one View). With `cpuRate`, every page's processor is throttled that many
+ * times. The starts run in a browser
  * driven over a bare DevTools pipe (see bareBrowser.mjs); the returning user's visit is prepared in
- * the bench's usual one.
+ * the bench's usual one (`returning`: the device store it left).
  */
 import { launchBareBrowser } from '../lib/bareBrowser.mjs';
-import {
-  SNAPSHOT_KEY,
-  VIEWPORT,
-  returningUserStorage,
-  seedDeviceStore,
-  testIdSelector,
-} from '../lib/browser.mjs';
+import { SNAPSHOT_KEY, VIEWPORT, seedDeviceStore, testIdSelector } from '../lib/browser.mjs';
 import { installProbes } from '../lib/probes.mjs';
 import { summarize } from '../lib/stats.mjs';
 
@@ -23,13 +19,13 @@ const POLL_MS = 50;
 /** The source of an init script that calls `fn` with `argument`. */
 const callSource = (fn, argument) => `(${fn})(${JSON.stringify(argument)});`;
 
-async function oneStart(bare, { url, testId, storage }) {
+async function oneStart(bare, { url, testId, storage }, cpuRate) {
   const selector = testIdSelector(testId);
   const initScripts = [
     callSource(installProbes, { watch: { target: selector }, snapshotKey: SNAPSHOT_KEY }),
   ];
   if (storage) initScripts.push(callSource(seedDeviceStore, storage));
-  const page = await bare.newPage({ ...VIEWPORT, initScripts });
+  const page = await bare.newPage({ ...VIEWPORT, initScripts, cpuRate });
   try {
     await page.navigate(url);
     // The first frame that drew the route, counted from the navigation; polled from here, so that
@@ -55,25 +51,22 @@ async function oneStart(bare, { url, testId, storage }) {
   }
 }
 
-export async function measureColdStart({ browser, baseUrl, runs, session }) {
+export async function measureColdStart({ baseUrl, runs, returning, cpuRate }) {
   const pages = {
     signIn: { url: `${baseUrl}/`, testId: 'route-login' },
-    home: {
-      url: `${baseUrl}/`,
-      testId: 'route-home',
-      storage: await returningUserStorage(browser, baseUrl, session),
-    },
+    home: { url: `${baseUrl}/`, testId: 'route-home', storage: returning },
     blank: { url: `${baseUrl}/blank.html`, testId: 'bench-blank' },
+    empty: { url: `${baseUrl}/empty.html`, testId: 'bench-empty' },
   };
-  const times = { signIn: [], home: [], blank: [] };
+  const times = { signIn: [], home: [], blank: [], empty: [] };
   const placeholders = { signIn: false, home: false };
   const bare = launchBareBrowser();
   try {
     // One round to warm the server and the file cache; not counted.
-    for (const target of Object.values(pages)) await oneStart(bare, target);
+    for (const target of Object.values(pages)) await oneStart(bare, target, cpuRate);
     for (let run = 0; run < runs; run++) {
       for (const [name, target] of Object.entries(pages)) {
-        const result = await oneStart(bare, target);
+        const result = await oneStart(bare, target, cpuRate);
         times[name].push(result.ms);
         if (result.placeholder) placeholders[name] = true;
       }
@@ -85,6 +78,7 @@ export async function measureColdStart({ browser, baseUrl, runs, session }) {
     signIn: summarize(times.signIn),
     home: summarize(times.home),
     blank: summarize(times.blank),
+    empty: summarize(times.empty),
     placeholders,
   };
 }

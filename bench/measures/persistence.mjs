@@ -61,7 +61,7 @@ async function oneDownload(browser, proxy, { baseUrl, session, plan, bytesPerSec
     await page.locator(testIdSelector('route-home')).waitFor({ timeout: 30_000 });
     await watchElement(page, 'loader', LOADER);
     await waitUntilSettled(page, proxy);
-    for (const step of plan.slice(0, 2)) {
+    for (const step of plan.filter(({ name }) => name === 'course' || name === 'chapter')) {
       if (!(await step.ready(page))) return { notBuilt: step.name };
       const since = await step.open(page);
       if (since === null || (await overlayGoneForGood(page, proxy, since, 300)) === null)

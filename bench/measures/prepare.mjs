@@ -16,7 +16,8 @@ import {
 
 /**
  * Marks the last lesson of the course's first chapter completed through the stand-in's records
- * control; the lesson's id, or the reason it could not.
+ * control, and its second (the PDF lesson, so that its opening of the viewer records nothing, in
+ * every pass alike); the last lesson's id, or the reason it could not.
  */
 export async function markOneLessonCompleted({ standInUrl, courseId }) {
   const user = sampleUser().username;
@@ -30,7 +31,7 @@ export async function markOneLessonCompleted({ standInUrl, courseId }) {
   const answer = await fetch(`${standInUrl}/__control/records/${user}/enrol`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ courseId, complete: [lessonId] }),
+    body: JSON.stringify({ courseId, complete: [lessons[1], lessonId] }),
   });
   return answer.ok ? { lessonId } : { reason: `the records control answered ${answer.status}` };
 }
@@ -67,7 +68,13 @@ export async function prepareQuizzes({
   const records = await fetch(`${standInUrl}/__control/records/${user}`).then((a) => a.json());
   if (records.finalQuizzes?.[String(firstAttemptCourseId)]?.attempt)
     return `course ${firstAttemptCourseId} already has an attempt`;
-  if (records.finalQuizzes?.[String(reviewCourseId)]?.attempt) return null;
+  const attempts = records.finalQuizzes?.[String(reviewCourseId)]?.attempt ?? 0;
+  if (attempts >= 1) return null;
+  return submitFailedAttempt({ baseUrl, session, courseId: reviewCourseId, quizId: reviewQuizId });
+}
+
+/** Submits one failed attempt at a course's final quiz as the app does; the reason, or null. */
+async function submitFailedAttempt({ baseUrl, session, courseId, quizId }) {
   const submitted = await fetch(
     `${baseUrl}/${session.xHalvexCountry}/portal-server/v1/submit-quiz`,
     {
@@ -79,13 +86,32 @@ export async function prepareQuizzes({
         'x-forwarded-host': 'corvane',
       },
       body: JSON.stringify({
-        course_id: reviewCourseId,
-        quiz_id: reviewQuizId,
-        wrong_question_list: [{ question_id: `${reviewQuizId}_q1`, user_answer: 0 }],
+        course_id: courseId,
+        quiz_id: quizId,
+        wrong_question_list: [{ question_id: `${quizId}_q1`, user_answer: 0 }],
       }),
     },
   ).then((answer) => answer.json().catch(() => null));
   return submitted?.status === 'success' ? null : 'the failed attempt was not recorded';
+}
+
+/**
+ * The records the guided attempt needs, for its user: the course enrolled with every lesson
+ * completed and two failed attempts at its final quiz (so the review's button opens the third,
+ * guided attempt). The reason, or null when all is set.
+ */
+export async function prepareGuidedQuiz({ standInUrl, baseUrl, session, username, courseId, quizId }) {
+  const answer = await control(standInUrl, `/records/${username}/enrol`, {
+    courseId,
+    complete: 'all',
+  });
+  if (!answer.ok) return `the records control answered ${answer.status} for course ${courseId}`;
+  const records = await fetch(`${standInUrl}/__control/records/${username}`).then((a) => a.json());
+  for (let attempt = records.finalQuizzes?.[String(courseId)]?.attempt ?? 0; attempt < 2; attempt++) {
+    const failed = await submitFailedAttempt({ baseUrl, session, courseId, quizId });
+    if (failed) return failed;
+  }
+  return null;
 }
 
 export async function prepareCourse({
@@ -104,7 +130,8 @@ export async function prepareCourse({
     await page.locator(testIdSelector('route-home')).waitFor({ timeout: 30_000 });
     await watchElement(page, 'loader', LOADER);
     await waitUntilSettled(page, proxy);
-    const [course, chapter] = plan;
+    const course = plan.find(({ name }) => name === 'course');
+    const chapter = plan.find(({ name }) => name === 'chapter');
     const since = await course.open(page);
     if (since === null || (await overlayGoneForGood(page, proxy, since, 300)) === null)
       return { courseReady: false };
