@@ -2,14 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
 import { deviceStore } from '../platform/deviceStore';
-import { openKeyValueStore } from '../platform/keyValueStore';
+import { inProcessLock } from '../platform/inProcessLock';
+import { openKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import {
+  BoundedCopyStore,
   cacheApiData,
   cacheKeyOf,
   copyName,
   getCachedData,
   openCopyStore,
   releaseEarlierCopies,
+  responseCopies,
 } from './responseCache';
 
 // The copies live in the phone's SQLite key-value store (its test double keeps the library's
@@ -133,6 +136,118 @@ describe('the bound', () => {
     await after.keep(...copy('d'));
     expect(await after.read('b')).toBeUndefined();
     expect(await after.read('a')).toBeDefined();
+  });
+});
+
+describe('a copy that cannot be read', () => {
+  it.each([
+    ['a text that is not JSON', '{"content_type":{"lq_cour'],
+    ['an empty text', ''],
+  ])('(%s) is dropped and answered as no copy; a new copy is served again', async (_case, text) => {
+    const name = copyName(key(7), 'ana');
+    await responseCopies.keep(name, text);
+    expect(await getCachedData(null, key(7), 'ana')).toBeUndefined();
+    expect(await openKeyValueStore('response-copies').get(name)).toBeUndefined();
+    expect(await openKeyValueStore('response-copies-use').get(name)).toBeUndefined();
+    expect(JSON.stringify(logged.mock.calls)).toContain('a copy that cannot be read is dropped');
+    expect(await getCachedData(null, key(7), 'ana')).toBeUndefined();
+
+    cacheApiData(key(7), '{"v":3}', 'ana');
+    expect(await getCachedData(null, key(7), 'ana')).toEqual({ v: 3 });
+  });
+});
+
+describe('the copies across restarts, and two tabs at once', () => {
+  const text = (n: number) => 'x'.repeat(n);
+  const copy = (name: string) => [name, text(100 - name.length)] as const;
+  const storedNames = async (name: string) => ({
+    copies: (await openKeyValueStore(name).keys()).sort(),
+    records: (await openKeyValueStore(`${name}-use`).keys()).filter((k) => k !== '#changes').sort(),
+  });
+
+  it('keeps every accounted copy through starts that do not open them', async () => {
+    const name = freshName();
+    const first = openCopyStore(name, 1000);
+    for (const entry of ['a', 'b', 'c']) await first.keep(...copy(entry));
+    // The next run opens the store and keeps one more copy, reading none of the first run's.
+    const second = openCopyStore(name, 1000);
+    await second.keep(...copy('d'));
+    const third = openCopyStore(name, 1000);
+    expect(await third.size()).toBe(400);
+    for (const entry of ['a', 'b', 'c', 'd']) expect(await third.read(entry)).toBe(copy(entry)[1]);
+  });
+
+  it('a replaced copy counts at its new size, also after a restart', async () => {
+    const name = freshName();
+    const before = openCopyStore(name, 300);
+    await before.keep(...copy('a'));
+    await before.keep('a', text(49));
+    expect(await before.size()).toBe(50);
+    const after = openCopyStore(name, 300);
+    expect(await after.size()).toBe(50);
+    for (const entry of ['b', 'c']) await after.keep(...copy(entry));
+    expect(await after.read('a')).toBe(text(49));
+  });
+
+  it('an evicted copy leaves both stores, not only the index', async () => {
+    const name = freshName();
+    const store = openCopyStore(name, 200);
+    for (const entry of ['a', 'b', 'c']) await store.keep(...copy(entry));
+    expect(await storedNames(name)).toEqual({ copies: ['b', 'c'], records: ['b', 'c'] });
+  });
+
+  it('a first opening that fails fails its operation, and the next one opens the store', async () => {
+    const name = freshName();
+    await openCopyStore(name, 300).keep(...copy('a'));
+    const copies = openKeyValueStore(name);
+    const failingOnce: KeyValueStore = {
+      ...copies,
+      keys: jest.fn<Promise<string[]>, []>().mockRejectedValueOnce(new Error('store locked')),
+    };
+    jest.mocked(failingOnce.keys).mockImplementation(() => copies.keys());
+    const store = new BoundedCopyStore(
+      failingOnce,
+      openKeyValueStore(`${name}-use`),
+      300,
+      async () => undefined,
+      inProcessLock(`copy-store:${name}`),
+    );
+    await expect(store.read('a')).rejects.toThrow('store locked');
+    expect(await store.read('a')).toBe(copy('a')[1]);
+    expect(await store.size()).toBe(100);
+  });
+
+  it("two tabs keep one bound and see each other's copies", async () => {
+    const name = freshName();
+    const [tabA, tabB] = [openCopyStore(name, 300), openCopyStore(name, 300)];
+    await tabA.keep(...copy('a'));
+    await tabA.keep(...copy('b'));
+    expect(await tabB.read('a')).toBe(copy('a')[1]);
+    await tabB.keep(...copy('c'));
+    await tabB.keep(...copy('d'));
+    // Tab B made room for its copies by the least recently used of them all: tab A's "b".
+    expect(await tabA.size()).toBe(300);
+    expect(await tabB.size()).toBe(300);
+    expect(await tabA.read('b')).toBeUndefined();
+    expect(await tabA.read('d')).toBe(copy('d')[1]);
+    expect(await storedNames(name)).toEqual({
+      copies: ['a', 'c', 'd'],
+      records: ['a', 'c', 'd'],
+    });
+  });
+
+  it('a tab that opens the store while another writes a copy leaves that copy whole', async () => {
+    const name = freshName();
+    const writer = openCopyStore(name, 10_000);
+    await writer.keep(...copy('a'));
+    const opener = openCopyStore(name, 10_000);
+    const writes = ['b', 'c', 'd'].map((entry) => writer.keep(...copy(entry)));
+    const opened = opener.size();
+    await Promise.all([...writes, opened]);
+    for (const entry of ['a', 'b', 'c', 'd']) {
+      expect(await opener.read(entry)).toBe(copy(entry)[1]);
+      expect(await writer.read(entry)).toBe(copy(entry)[1]);
+    }
   });
 });
 

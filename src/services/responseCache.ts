@@ -8,6 +8,7 @@
  */
 import { encodeBase64 } from '../platform/base64';
 import { deviceStore, type DeviceStore } from '../platform/deviceStore';
+import { exclusiveLock, type ExclusiveLock } from '../platform/exclusiveLock';
 import { openKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { buildSettings } from './buildSettings';
 import { isConnected } from './Helpers';
@@ -47,73 +48,106 @@ function parseUsage(text: string): { size: number; usedAt: number } | undefined 
   return Number.isFinite(size) && Number.isFinite(usedAt) ? { size, usedAt } : undefined;
 }
 
+// The use store's entry that counts the changes made to the copies, by any tab; not a copy's record.
+const CHANGES_KEY = '#changes';
+
+const changeCount = (text: string | undefined) => {
+  const count = Number(text ?? 0);
+  return Number.isSafeInteger(count) ? count : 0;
+};
+
 /**
  * Copies kept as texts under their names, at most `room` characters of names and texts in all.
  * Beside each copy its size and last use are kept in a small store of their own, so that a start
- * learns the order of use without reading the copies. The index is kept in memory and changed at
- * once when an operation is issued; the stores carry out their operations in the order issued, so
- * a read sees every write issued before it, and no write waits for the one before to be stored.
+ * learns the order of use without reading the copies. The index is kept in memory.
+ *
+ * Every operation runs alone under `exclusive`, which in a browser holds among all the app's tabs:
+ * it first reads the count of changes, and when another tab has changed the copies since this one
+ * last looked, it reads the index again. So the bound holds for all tabs together, and no tab takes
+ * another's copy, half written, for one to drop.
  */
 export class BoundedCopyStore {
   /** Each copy's size, least recently used first. */
   private sizes = new Map<string, number>();
   private total = 0;
   private loaded = false;
-  private opening: Promise<void> | undefined;
+  private takenOver = false;
+  /** The count of changes that the index reflects. */
+  private changes = 0;
 
   constructor(
     private readonly copies: KeyValueStore,
     private readonly usage: KeyValueStore,
     private readonly room: number,
-    /** Run once after the index is loaded, before any other operation: moves earlier copies in. */
+    /** Run once after the index is first loaded, before any other operation: moves earlier copies in. */
     private readonly takeOver: (
       keep: (name: string, text: string) => Promise<void>,
     ) => Promise<void>,
+    private readonly exclusive: ExclusiveLock,
   ) {}
 
-  /** Loads the index; once, and again after a failure. */
+  /** Loads the index; it is loaded again at the next operation after a failure. */
   open(): Promise<void> {
-    this.opening ??= this.load().catch((error: unknown) => {
-      this.opening = undefined;
-      throw error;
-    });
-    return this.opening;
+    return this.run(async () => undefined);
   }
 
   keep(name: string, text: string): Promise<void> {
-    return this.whenOpen(() => this.keepNow(name, text));
+    return this.run(() => this.keepNow(name, text));
   }
 
   read(name: string): Promise<string | undefined> {
-    return this.whenOpen(() => this.readNow(name));
+    return this.run(() => this.readNow(name));
+  }
+
+  /** Drops the copy under the name if it still holds this text: one found unreadable. */
+  discard(name: string, text: string): Promise<void> {
+    return this.run(async () => {
+      if (this.sizes.has(name) && (await this.copies.get(name)) === text) await this.forget([name]);
+    });
   }
 
   /** Characters of names and texts now kept. */
   size(): Promise<number> {
-    return this.whenOpen(async () => this.total);
+    return this.run(async () => this.total);
   }
 
-  private whenOpen<T>(operation: () => Promise<T>): Promise<T> {
-    return this.loaded ? operation() : this.open().then(operation);
+  private run<T>(operation: () => Promise<T>): Promise<T> {
+    return this.exclusive(async () => {
+      const changes = changeCount(await this.usage.get(CHANGES_KEY));
+      if (!this.loaded || changes !== this.changes) await this.load(changes);
+      if (!this.takenOver) {
+        await this.takeOver((name, text) => this.keepNow(name, text));
+        this.takenOver = true;
+      }
+      return operation();
+    });
   }
 
-  private async load(): Promise<void> {
+  private async load(changes: number): Promise<void> {
+    this.loaded = false;
     const stored = new Set(await this.copies.keys());
-    const used = (await this.usage.entries())
+    const records = (await this.usage.entries()).filter(([name]) => name !== CHANGES_KEY);
+    const used = records
       .map(([name, text]) => ({ name, use: parseUsage(text) }))
       .filter((entry) => entry.use !== undefined && stored.has(entry.name))
       .sort((a, b) => a.use!.usedAt - b.use!.usedAt);
     this.sizes = new Map(used.map(({ name, use }) => [name, use!.size]));
     this.total = used.reduce((sum, { use }) => sum + use!.size, 0);
+    this.changes = changes;
 
     // A copy without its record of use and a record without its copy (the app ended while the
     // two were being written) are both dropped: neither can be accounted for.
     const unknownCopies = [...stored].filter((name) => !this.sizes.has(name));
-    const lostCopies = (await this.usage.keys()).filter((name) => !this.sizes.has(name));
+    const lostCopies = records.map(([name]) => name).filter((name) => !this.sizes.has(name));
     if (unknownCopies.length) await this.copies.remove(unknownCopies);
     if (lostCopies.length) await this.usage.remove(lostCopies);
-    await this.takeOver((name, text) => this.keepNow(name, text));
     this.loaded = true;
+  }
+
+  /** Counts a change, for the other tabs to see; issued before the change's own writes. */
+  private countChange(): Promise<void> {
+    this.changes += 1;
+    return this.usage.set(CHANGES_KEY, String(this.changes));
   }
 
   private async keepNow(name: string, text: string): Promise<void> {
@@ -132,7 +166,7 @@ export class BoundedCopyStore {
       evicted.push(oldName);
       free += oldSize;
     }
-    const removal = evicted.length ? this.forget(evicted) : Promise.resolve();
+    const removal = evicted.length ? this.forget(evicted) : this.countChange();
     this.sizes.delete(name);
     this.sizes.set(name, size);
     this.total += size - previous;
@@ -145,12 +179,13 @@ export class BoundedCopyStore {
     if (size === undefined) return undefined;
     this.sizes.delete(name);
     this.sizes.set(name, size);
-    // The order of use is worth keeping but not worth waiting for.
+    // The order of use is worth keeping but not worth waiting for, nor worth the other tabs'
+    // reading the index again: they take it up the next time they do.
     this.usage
       .set(name, usageText(size, Date.now()))
       .catch((error: unknown) => log('the use of a copy was not recorded', error));
     const text = await this.copies.get(name);
-    if (text === undefined && this.sizes.get(name) === size) await this.forget([name]);
+    if (text === undefined) await this.forget([name]);
     return text;
   }
 
@@ -160,7 +195,7 @@ export class BoundedCopyStore {
       this.total -= this.sizes.get(name) ?? 0;
       this.sizes.delete(name);
     }
-    return Promise.all([this.copies.remove(names), this.usage.remove(names)]);
+    return Promise.all([this.countChange(), this.copies.remove(names), this.usage.remove(names)]);
   }
 }
 
@@ -216,6 +251,7 @@ export function openCopyStore(
           log('an earlier copy was not kept', error),
         );
     },
+    exclusiveLock(`copy-store:${name}`),
   );
 }
 
@@ -285,8 +321,17 @@ export async function getCachedData(
     const storedToken = await readToken();
     if (!storedToken || storedToken !== token) return undefined;
   }
-  const text = await responseCopies.read(copyName(key, owner));
-  return text ? JSON.parse(text) : undefined;
+  const name = copyName(key, owner);
+  const text = await responseCopies.read(name);
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    // A copy that cannot be read would fail every read offline: it goes, as if never kept.
+    log('a copy that cannot be read is dropped', error);
+    await responseCopies.discard(name, text);
+    return undefined;
+  }
 }
 
 async function ownerOf(scope: CopyScope): Promise<CopyOwner | undefined> {
