@@ -5,7 +5,7 @@ import { FontGate } from '../platform/fonts';
 import { SafeAreaRoot } from '../platform/safeArea';
 import { UpdateCheck } from '../platform/updates';
 import { createAppStore } from '../state/store';
-import { ModalLayerHost } from '../ui/ModalLayer';
+import { ModalBackground, ModalLayerHost } from '../ui/ModalLayer';
 import { AppNavigator } from './AppNavigator';
 import { keepPdfViewerReady } from './pdfViewerWarmup';
 
@@ -19,7 +19,9 @@ export function AppRoot() {
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             <FontGate>
-              <AppNavigator />
+              <ModalBackground>
+                <AppNavigator />
+              </ModalBackground>
               <ModalLayerHost />
             </FontGate>
           </PersistGate>

@@ -150,21 +150,32 @@ export class HeaderMenuView extends React.Component<Props, State> {
       { text: this.props.privacyText, onPress: this.goPrivacy, testID: 'header-menu-privacy' },
     ];
     return (
-      <Popup visible={this.state.menuOpen}>
-        <Pressable style={styles.backdrop} onPress={this.closeMenu} testID="header-menu-backdrop">
-          <View style={[styles.menu, position]} testID="header-menu">
+      <Popup visible={this.state.menuOpen} onEscape={this.closeMenu}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={this.closeMenu}
+          tabIndex={-1}
+          testID="header-menu-backdrop"
+        >
+          <View style={[styles.menu, position]} role="menu" aria-label="Menu" testID="header-menu">
             {entries.map((entry) => (
               <Pressable
                 key={entry.testID}
                 onPress={entry.onPress}
                 style={styles.entry}
+                role="menuitem"
                 testID={entry.testID}
               >
                 <Text style={AppStyles.menuText}>{entry.text}</Text>
               </Pressable>
             ))}
-            <View style={styles.divider} />
-            <Pressable onPress={this.showLogout} style={styles.entry} testID="header-menu-logout">
+            <View style={styles.divider} role="separator" />
+            <Pressable
+              onPress={this.showLogout}
+              style={styles.entry}
+              role="menuitem"
+              testID="header-menu-logout"
+            >
               <Text style={AppStyles.menuText}>{this.props.logoutText}</Text>
             </Pressable>
           </View>
@@ -182,6 +193,7 @@ export class HeaderMenuView extends React.Component<Props, State> {
           style={styles.anchor}
           accessibilityRole="button"
           accessibilityLabel="Menu"
+          aria-expanded={this.state.menuOpen}
           testID="header-menu-anchor"
         >
           <Svg width={24} height={24} viewBox="0 0 24 24">

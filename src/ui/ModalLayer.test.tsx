@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { addBackKeyListener } from '../platform/backKey';
 import { Loader } from './Loader';
-import { ModalLayerHost } from './ModalLayer';
+import { ErrorDialog } from './ErrorDialog';
+import { ModalBackground, ModalLayerHost } from './ModalLayer';
 import { OnLogout } from './OnLogout';
 import { PopupDialog } from './PopupDialog';
 import { ScreenClosingContext, ScreenOnTopContext } from './screenOnTop';
@@ -43,9 +45,11 @@ describe('the modal layer', () => {
     expect(addListener).not.toHaveBeenCalled();
 
     rerender(<App loading logout />);
-    const layers = screen.getAllByTestId('modal-layer');
+    const layers = screen.getAllByTestId('modal-layer', { includeHiddenElements: true });
     expect(layers).toHaveLength(2);
     expect(layers[1]).toContainElement(screen.getByTestId('loader'));
+    // Only the newest is within the screen reader's reach.
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
     expect(addListener).toHaveBeenCalledTimes(1);
     const backKey = addListener.mock.calls[0][0];
     expect(backKey()).toBe(true);
@@ -100,5 +104,64 @@ describe('the modal layer', () => {
     fireEvent.press(screen.getByTestId('logout-dialog-cancel'));
     fireEvent.press(screen.getByTestId('logout-dialog-confirm'));
     expect([closeLogout, confirmLogout].map((fn) => fn.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  describe('is modal to the screen reader', () => {
+    const escapeOfNewest = () =>
+      screen.getByTestId('modal-layer').props.onAccessibilityEscape as (() => void) | undefined;
+
+    it('hides the screen beneath while a popup is open, and shows it again after', () => {
+      const app = (open: boolean) => (
+        <>
+          <ModalBackground>
+            <Text testID="beneath">home</Text>
+          </ModalBackground>
+          <Loader loading={open} />
+          <ModalLayerHost />
+        </>
+      );
+      const { rerender } = render(app(true));
+      expect(screen.queryByTestId('beneath')).toBeNull();
+      expect(screen.getByTestId('modal-layer').props.accessibilityViewIsModal).toBe(true);
+      rerender(app(false));
+      expect(screen.getByTestId('beneath')).toBeTruthy();
+    });
+
+    it.each([
+      ['a touch outside', 'outside'],
+      ['the cancel button', 'cancel'],
+    ] as const)('lets the escape gesture do what %s does', (_name, pressed) => {
+      const outside = jest.fn();
+      const cancel = jest.fn();
+      const act = jest.fn();
+      render(
+        <>
+          <PopupDialog
+            visible
+            testID="asked"
+            onTouchOutside={pressed === 'outside' ? outside : undefined}
+            buttons={[
+              { label: 'Cancel', onPress: cancel, cancels: pressed === 'cancel' },
+              { label: 'Go', onPress: act },
+            ]}
+          />
+          <ModalLayerHost />
+        </>,
+      );
+      escapeOfNewest()?.();
+      expect([outside, cancel, act].map((fn) => fn.mock.calls.length)).toEqual(
+        pressed === 'outside' ? [1, 0, 0] : [0, 1, 0],
+      );
+    });
+
+    it('gives the error dialog, which has neither, no escape', () => {
+      render(
+        <>
+          <ErrorDialog visible noConnection description="" goBack={jest.fn()} />
+          <ModalLayerHost />
+        </>,
+      );
+      expect(escapeOfNewest()).toBeUndefined();
+    });
   });
 });

@@ -24,7 +24,12 @@ export function OnLogout({
       testID="logout-dialog"
       message={description ?? ''}
       buttons={[
-        { label: buttonCancel ?? '', onPress: closeLogout, testID: 'logout-dialog-cancel' },
+        {
+          label: buttonCancel ?? '',
+          onPress: closeLogout,
+          testID: 'logout-dialog-cancel',
+          cancels: true,
+        },
         { label: buttonOk ?? '', onPress: confirmLogout, testID: 'logout-dialog-confirm' },
       ]}
     />

@@ -1,10 +1,16 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Popup } from './ModalLayer';
 import { FontNames, Metrics } from './Theme';
 
-export type DialogButton = { label: string; onPress: () => void; testID?: string };
+export type DialogButton = {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  /** The button that dismisses the dialog without acting: Escape presses it. */
+  cancels?: boolean;
+};
 
 export type PopupDialogProps = {
   visible: boolean;
@@ -14,7 +20,7 @@ export type PopupDialogProps = {
   message?: string;
   /** The footer's buttons; a form without any has no footer. */
   buttons?: DialogButton[];
-  /** A touch on the backdrop around the card. */
+  /** A touch on the backdrop around the card; Escape does the same. */
   onTouchOutside?: () => void;
   title?: string;
   /** The thin line between message and buttons (drawn on iOS only); off for a bare message. */
@@ -35,17 +41,10 @@ export function PopupDialog({
   testID,
   children,
 }: PopupDialogProps) {
-  const firstButton = useRef<View>(null);
-  // The dialog takes the focus when it opens, so keyboard and screen-reader users land in it.
-  useEffect(() => {
-    if (!visible) return undefined;
-    const timer = setTimeout(() =>
-      (firstButton.current as { focus?: () => void } | null)?.focus?.(),
-    );
-    return () => clearTimeout(timer);
-  }, [visible]);
+  // Escape does what a touch outside does, else what the cancel does; a dialog with neither keeps it.
+  const onEscape = onTouchOutside ?? buttons.find((button) => button.cancels)?.onPress;
   return (
-    <Popup visible={visible} overScreensAbove={overScreensAbove}>
+    <Popup visible={visible} overScreensAbove={overScreensAbove} onEscape={onEscape}>
       <View
         style={styles.backdrop}
         testID={testID}
@@ -57,6 +56,7 @@ export function PopupDialog({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onTouchOutside}
+            tabIndex={-1}
             accessibilityLabel="close"
             testID={testID ? `${testID}-outside` : undefined}
           />
@@ -80,7 +80,6 @@ export function PopupDialog({
             {buttons.map((button, index) => (
               <Pressable
                 key={index}
-                ref={index === 0 ? firstButton : undefined}
                 onPress={button.onPress}
                 style={styles.button}
                 accessibilityRole="button"

@@ -153,7 +153,7 @@ describe('StackNavigator', () => {
       store.dispatch(pushAction('home'));
       store.dispatch(pushAction('lesson_video'));
     });
-    expect(screen.getAllByTestId('modal-layer')).toHaveLength(2);
+    expect(screen.getAllByTestId('modal-layer', { includeHiddenElements: true })).toHaveLength(2);
     act(() => {
       store.dispatch(pushAction('chapter'));
     });
@@ -161,8 +161,8 @@ describe('StackNavigator', () => {
     act(() => {
       store.dispatch(backAction());
     });
-    expect(screen.getByTestId('loader')).toBeTruthy();
-    expect(screen.getByTestId('error-dialog')).toBeTruthy();
+    expect(screen.getByTestId('loader', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('error-dialog', { includeHiddenElements: true })).toBeTruthy();
 
     act(() => {
       store.dispatch(pushAction('chapter'));

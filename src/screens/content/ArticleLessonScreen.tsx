@@ -164,6 +164,7 @@ export class ArticleLessonScreen extends TrackedLessonScreen<ArticleLessonRecord
               label: textOf(button, 'button_notyet'),
               onPress: this.notComplete,
               testID: 'button-notyet',
+              cancels: true,
             },
             {
               label: textOf(button, 'button_sure'),

@@ -290,6 +290,7 @@ export class DownloadsScreen extends React.Component<Props, State> {
               label: textOf(button, 'button_cancel'),
               onPress: this.closeDeleteConfirmation,
               testID: 'download-confirm-cancel',
+              cancels: true,
             },
             {
               label: textOf(button, 'button_remove'),

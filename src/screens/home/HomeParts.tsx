@@ -292,7 +292,12 @@ export const ExitDialog = React.memo(function ExitDialog({
       title={textOf(genericLabel, 'exit_confirmation_title')}
       message={textOf(genericLabel, 'exit_confirmation_description')}
       buttons={[
-        { label: textOf(button, 'button_cancel'), onPress: onCancel, testID: 'exit-dialog-cancel' },
+        {
+          label: textOf(button, 'button_cancel'),
+          onPress: onCancel,
+          testID: 'exit-dialog-cancel',
+          cancels: true,
+        },
         { label: textOf(button, 'button_quit'), onPress: exitApp, testID: 'exit-dialog-quit' },
       ]}
     />

@@ -116,6 +116,7 @@ export class LanguageScreen extends React.Component<LanguageScreenProps, Languag
               label: Strings.prelog_quitbutton2,
               onPress: this.closeExitDialog,
               testID: 'exit-cancel',
+              cancels: true,
             },
             { label: Strings.prelog_quitbutton1, onPress: exitApp, testID: 'exit-quit' },
           ]}

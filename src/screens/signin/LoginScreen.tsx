@@ -292,6 +292,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
               label: Strings.prelog_quitbutton2,
               onPress: this.closeExitDialog,
               testID: 'exit-cancel',
+              cancels: true,
             },
             { label: Strings.prelog_quitbutton1, onPress: exitApp, testID: 'exit-quit' },
           ]}
@@ -305,6 +306,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
               label: button.button_notnow ?? '',
               onPress: this.bioNotNow,
               testID: 'biometric-notnow',
+              cancels: true,
             },
             {
               label: button.button_allow ?? '',
