@@ -127,57 +127,65 @@ export class ProfileScreen extends React.Component<Props, State> {
           titleSize={20}
           right={<HeaderMenu />}
         />
-        <PullToRefreshScrollView onRefresh={this._refresh} testID="profile-scroll">
+        <PullToRefreshScrollView
+          onRefresh={this._refresh}
+          contentContainerStyle={styles.content}
+          testID="profile-scroll"
+        >
           <View style={styles.band} />
-          <View style={styles.avatar}>
+          <View style={styles.avatar} testID="profile-avatar">
             <Avatar width={85} height={85} />
           </View>
           <View style={styles.panel}>
-            <Text style={styles.name} testID="profile-name">
-              {fullName(firstName, lastName)}
-            </Text>
-            <View style={styles.statsRow}>
-              <View style={styles.half}>
-                <PointsIconGrey width={17} height={17} />
-                <Text style={styles.statText} testID="profile-points">
-                  {`${String(userPoints ?? '')} ${Strings.points}`}
-                </Text>
-              </View>
-              <View style={styles.rule} />
-              <Pressable
-                style={styles.half}
-                onPress={() => navigation.navigate('download')}
-                accessibilityRole="button"
-                testID="profile-downloads"
-              >
-                <DownloadIcon width={17} height={17} />
-                <Text style={styles.statText} numberOfLines={1}>
-                  {textOf(label, 'label_mydownload')}
-                </Text>
-              </Pressable>
-            </View>
-            <Text style={styles.heading}>{textOf(label, 'label_completedcourses')}</Text>
-            {onGoingList.map((course, index) => (
-              <View
-                key={`${String(course.course_id)}-${index}`}
-                style={styles.card}
-                testID={`profile-course-${index}`}
-              >
-                <Image
-                  source={
-                    course.course_image ? { uri: `${BASE_URL}${course.course_image}` } : undefined
-                  }
-                  style={styles.cover}
-                  resizeMode="cover"
-                />
-                <View style={styles.cardLines}>
-                  <Text style={styles.category}>{course.course_category}</Text>
-                  <Text style={styles.title} testID="profile-course-title">
-                    {course.course_title}
+            <View style={styles.summary}>
+              <Text style={styles.name} testID="profile-name">
+                {fullName(firstName, lastName)}
+              </Text>
+              <View style={styles.statsRow}>
+                <View style={styles.half}>
+                  <PointsIconGrey width={17} height={17} />
+                  <Text style={styles.statText} testID="profile-points">
+                    {`${String(userPoints ?? '')} ${Strings.points}`}
                   </Text>
                 </View>
+                <View style={styles.rule} />
+                <Pressable
+                  style={styles.half}
+                  onPress={() => navigation.navigate('download')}
+                  accessibilityRole="button"
+                  testID="profile-downloads"
+                >
+                  <DownloadIcon width={17} height={17} />
+                  <Text style={styles.statText} numberOfLines={1}>
+                    {textOf(label, 'label_mydownload')}
+                  </Text>
+                </Pressable>
               </View>
-            ))}
+            </View>
+            <View style={styles.courses}>
+              <Text style={styles.heading}>{textOf(label, 'label_completedcourses')}</Text>
+              {onGoingList.map((course, index) => (
+                <View
+                  key={`${String(course.course_id)}-${index}`}
+                  style={styles.card}
+                  testID={`profile-course-${index}`}
+                >
+                  <Image
+                    source={
+                      course.course_image ? { uri: `${BASE_URL}${course.course_image}` } : undefined
+                    }
+                    style={styles.cover}
+                    resizeMode="cover"
+                  />
+                  <View style={styles.cardLines}>
+                    <Text style={styles.category}>{course.course_category}</Text>
+                    <Text style={styles.title} testID="profile-course-title">
+                      {course.course_title}
+                    </Text>
+                  </View>
+                </View>
+              ))}
+            </View>
           </View>
         </PullToRefreshScrollView>
         <View style={styles.footer}>

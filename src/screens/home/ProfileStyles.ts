@@ -1,27 +1,33 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { Colors, FontNames } from '../../ui/Theme';
+import { AVATAR_SIZE, profileLayout } from './profileRules';
+import { TITLE_BAR_HEIGHT } from './TitleBar';
 
-const { height } = Dimensions.get('window');
+const layout = profileLayout(Dimensions.get('window').height, TITLE_BAR_HEIGHT);
 const bold = FontNames.notoBold;
 
 export const ProfileStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'white' },
-  band: { height: height / 5, backgroundColor: Colors.screenBg2 },
+  content: { flexGrow: 1 },
+  band: { height: layout.bandHeight, backgroundColor: Colors.screenBg2 },
   panel: {
+    flexGrow: 1,
     marginTop: -50,
     backgroundColor: 'white',
     borderTopRightRadius: 50,
-    paddingTop: 60,
-    minHeight: height * 0.6,
+    paddingTop: layout.panelPaddingTop,
   },
+  // The panel's height shares: the name with the points row one and a half, the course list four.
+  summary: { flexGrow: 1.5, flexBasis: 'auto', justifyContent: 'center' },
+  courses: { flexGrow: 4, flexBasis: 'auto' },
   avatar: {
     position: 'absolute',
-    top: height / 6,
+    top: layout.avatarTop,
     alignSelf: 'center',
-    width: 100,
-    height: 100,
-    borderRadius: 50,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     backgroundColor: '#DCE5F1',
     alignItems: 'center',
     justifyContent: 'center',

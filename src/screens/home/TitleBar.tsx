@@ -53,9 +53,12 @@ export function TitleBar({
   );
 }
 
+/** The bar's height, its top inset included. */
+export const TITLE_BAR_HEIGHT = Platform.OS === 'ios' ? 100 : 90;
+
 const styles = StyleSheet.create({
   bar: {
-    height: Platform.OS === 'ios' ? 100 : 90,
+    height: TITLE_BAR_HEIGHT,
     paddingTop: Platform.OS === 'ios' ? 40 : 30,
     flexDirection: 'row',
     alignItems: 'center',

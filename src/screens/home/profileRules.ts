@@ -41,3 +41,29 @@ export function completedCourseDetails(
 /** The name line: the stored parts with a blank between them. */
 export const fullName = (firstName: string | null, lastName: string | null) =>
   `${firstName ?? ''} ${lastName ?? ''}`;
+
+/** The avatar's size, and the room kept between its lower edge and the name. */
+export const AVATAR_SIZE = 100;
+const NAME_CLEARANCE = 12;
+
+export type ProfileLayout = {
+  /** The coloured band under the header. */
+  bandHeight: number;
+  /** The avatar's top within the scrolled content. */
+  avatarTop: number;
+  /** The room above the name on the panel, so that the avatar never covers it. */
+  panelPaddingTop: number;
+};
+
+/**
+ * The band is a fifth of the window high and the panel overlaps it by 50; the avatar's top stands at
+ * a sixth of the window's height, counted from the window's top (the content starts below the
+ * header), and never under the header itself.
+ */
+export function profileLayout(windowHeight: number, headerHeight: number): ProfileLayout {
+  const bandHeight = windowHeight / 5;
+  const avatarTop = Math.max(0, windowHeight / 6 - headerHeight);
+  const panelTop = bandHeight - 50;
+  const panelPaddingTop = Math.max(0, avatarTop + AVATAR_SIZE - panelTop) + NAME_CLEARANCE;
+  return { bandHeight, avatarTop, panelPaddingTop };
+}
