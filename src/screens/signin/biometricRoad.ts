@@ -7,7 +7,6 @@ import type { LoginRequest } from '../../services/records';
 import * as session from '../../services/session';
 import { handleFailure } from '../../ui/failureRule';
 import { Strings } from '../../ui/Strings';
-import { decipherCredentials } from './rememberedCredentials';
 import {
   contextStep,
   describeError,
@@ -16,6 +15,7 @@ import {
   updateLastLogin,
   type SignInHost,
 } from './signInSteps';
+import { loadCredentialsCipher } from './credentialsCipher';
 
 /** The fingerprint button: a failed or cancelled prompt is only logged. */
 export async function signInWithBiometrics(host: SignInHost): Promise<void> {
@@ -51,7 +51,8 @@ export async function signInWithRememberedCredentials(host: SignInHost): Promise
 
 async function rememberedCredentials(): Promise<LoginRequest | null> {
   try {
-    return decipherCredentials(await session.readRememberedCredentials());
+    const stored = await session.readRememberedCredentials();
+    return (await loadCredentialsCipher()).decipherCredentials(stored);
   } catch (error) {
     console.log('[LoginScreen] reading the remembered credentials failed', describeError(error));
     return null;

@@ -9,7 +9,6 @@ import * as session from '../../services/session';
 import { initialActions } from '../../state/textActions';
 import { handleFailure } from '../../ui/failureRule';
 import { Strings } from '../../ui/Strings';
-import { decipherCredentials, encipherCredentials } from './rememberedCredentials';
 import {
   contextStep,
   describeError,
@@ -18,6 +17,7 @@ import {
   updateLastLogin,
   type SignInHost,
 } from './signInSteps';
+import { loadCredentialsCipher } from './credentialsCipher';
 import { bioLoginEnabled } from './signinRules';
 
 /** The road from a valid form to the terms dialog, or on through the finish. */
@@ -111,7 +111,9 @@ async function decideBiometric(
   cipherAuth: string | null,
 ): Promise<void> {
   if (!host.signIn.biometricScanner) return host.goHome();
-  const remembered = bioLoginEnabled(bioLogin) ? decipherCredentials(cipherAuth) : null;
+  const remembered = bioLoginEnabled(bioLogin)
+    ? (await loadCredentialsCipher()).decipherCredentials(cipherAuth)
+    : null;
   const { username, password } = host.state;
   if (remembered === null || remembered.username !== username) {
     host.setState({ loading: false, biometricVisible: true });
@@ -119,7 +121,10 @@ async function decideBiometric(
   }
   const owner = host.signIn.xHalvexUserName ?? null;
   if (remembered.password !== password)
-    await session.writeRememberedCredentials(encipherCredentials({ username, password }), owner);
+    await session.writeRememberedCredentials(
+      (await loadCredentialsCipher()).encipherCredentials({ username, password }),
+      owner,
+    );
   // Credentials remembered before their owner was recorded get it now.
   else await session.writeRememberedCredentialsOwner(owner);
   await host.goHome();
@@ -144,7 +149,7 @@ export async function allowBiometric(host: SignInHost): Promise<void> {
   if (outcome.passed) {
     try {
       const { username, password } = host.state;
-      cipherAuth = encipherCredentials({ username, password });
+      cipherAuth = (await loadCredentialsCipher()).encipherCredentials({ username, password });
     } catch (error) {
       console.log('[LoginScreen] the credentials cannot be remembered:', describeError(error));
     }
