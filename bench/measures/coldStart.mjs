@@ -51,18 +51,15 @@ async function oneStart(bare, { url, testId, storage }, cpuRate) {
   }
 }
 
-export async function measureColdStart({ baseUrl, runs, returning, cpuRate }) {
-  const pages = {
-    signIn: { url: `${baseUrl}/`, testId: 'route-login' },
-    home: { url: `${baseUrl}/`, testId: 'route-home', storage: returning },
-    blank: { url: `${baseUrl}/blank.html`, testId: 'bench-blank' },
-    empty: { url: `${baseUrl}/empty.html`, testId: 'bench-empty' },
-  };
-  const times = { signIn: [], home: [], blank: [], empty: [] };
-  const placeholders = { signIn: false, home: false };
+/**
+ * Starts each page of `pages` (name → { url, testId, storage }) in turn, `runs` times, after one
+ * round that warms the server and the file cache; the times of each page, by name.
+ */
+export async function measureStarts({ pages, runs, cpuRate }) {
+  const times = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
+  const placeholders = Object.fromEntries(Object.keys(pages).map((name) => [name, false]));
   const bare = launchBareBrowser();
   try {
-    // One round to warm the server and the file cache; not counted.
     for (const target of Object.values(pages)) await oneStart(bare, target, cpuRate);
     for (let run = 0; run < runs; run++) {
       for (const [name, target] of Object.entries(pages)) {
@@ -74,11 +71,25 @@ export async function measureColdStart({ baseUrl, runs, returning, cpuRate }) {
   } finally {
     await bare.close();
   }
+  return { times, placeholders };
+}
+
+export async function measureColdStart({ baseUrl, runs, returning, cpuRate }) {
+  const { times, placeholders } = await measureStarts({
+    pages: {
+      signIn: { url: `${baseUrl}/`, testId: 'route-login' },
+      home: { url: `${baseUrl}/`, testId: 'route-home', storage: returning },
+      blank: { url: `${baseUrl}/blank.html`, testId: 'bench-blank' },
+      empty: { url: `${baseUrl}/empty.html`, testId: 'bench-empty' },
+    },
+    runs,
+    cpuRate,
+  });
   return {
     signIn: summarize(times.signIn),
     home: summarize(times.home),
     blank: summarize(times.blank),
     empty: summarize(times.empty),
-    placeholders,
+    placeholders: { signIn: placeholders.signIn, home: placeholders.home },
   };
 }
