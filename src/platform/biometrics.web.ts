@@ -2,29 +2,26 @@ import type { BiometricOutcome, BiometricSensor } from './biometrics.types';
 
 export type { BiometricOutcome, BiometricSensor } from './biometrics.types';
 
-// A browser has no biometric sensor. A test or a developer can pretend one through two
-// localStorage entries: `__biometrics` ("fingerprint" or "face") names the sensor, and
-// `__biometricsResult` ("pass", the default, or "fail") decides every prompt.
-const SENSOR_KEY = '__biometrics';
-const RESULT_KEY = '__biometricsResult';
+type SensorModule = {
+  getBiometricSensor(): Promise<BiometricSensor>;
+  showBiometricPrompt(message: string): Promise<BiometricOutcome>;
+};
 
-function setting(key: string): string | null {
-  try {
-    return window.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
+// A browser has no biometric sensor. Test builds (the build setting EXPO_PUBLIC_BIOMETRICS_STAND_IN=1)
+// carry a stand-in that pretends one; the setting is inlined when the bundle is built, so every other
+// build leaves the stand-in's module out and can pass no prompt.
+const standIn: SensorModule | null =
+  process.env.EXPO_PUBLIC_BIOMETRICS_STAND_IN === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- bundled only when the setting is on
+      require('./biometricsStandIn.web')
+    : null;
 
 export async function getBiometricSensor(): Promise<BiometricSensor> {
-  const sensor = setting(SENSOR_KEY);
-  return sensor === 'fingerprint' || sensor === 'face' ? sensor : null;
+  return standIn ? standIn.getBiometricSensor() : null;
 }
 
 export async function showBiometricPrompt(message: string): Promise<BiometricOutcome> {
-  console.log('[biometrics] prompt:', message);
-  if (!(await getBiometricSensor())) return { passed: false, reason: 'not_available' };
-  return setting(RESULT_KEY) === 'fail'
-    ? { passed: false, reason: 'authentication_failed' }
-    : { passed: true };
+  return standIn
+    ? standIn.showBiometricPrompt(message)
+    : { passed: false, reason: 'not_available' };
 }

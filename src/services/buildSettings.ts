@@ -1,4 +1,5 @@
-// Build settings, inlined at build time. Each is read here once; nothing else reads process.env.
+// Build settings, inlined at build time. Each is read here once; nothing else reads process.env
+// but the browser's biometric module (src/platform), whose test stand-in a setting leaves out.
 const DEFAULT_BASE_URL = 'http://localhost:8080';
 
 const DEFAULT_RESPONSE_COPIES_MB = 25;
