@@ -77,6 +77,8 @@ function addStartBuildPage() {
 if (!process.env.E2E_SKIP_BUILD) {
   exportWeb(webRoot, `corvane-metro-${port}`, {
     ...buildSettings,
+    // Short enough for a test to see a stalled request end; longer than any reply a test delays.
+    EXPO_PUBLIC_REQUEST_TIMEOUT_S: '6',
     EXPO_PUBLIC_BIOMETRICS_STAND_IN: '1',
   });
   addStartBuildPage();

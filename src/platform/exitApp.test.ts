@@ -48,8 +48,6 @@ function load(os: 'ios' | 'android') {
   return { exitApp: loaded.exitApp, changeState, sendToBackground, backKeyExit, listeners };
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
 beforeEach(() => {
   restarts = jest.spyOn(runtime, 'reloadAppAsync').mockResolvedValue(undefined);
 });
@@ -96,12 +94,11 @@ describe('exitApp', () => {
     expect(restarts).not.toHaveBeenCalled();
   });
 
-  it('logs a restart that fails, and does not throw', async () => {
+  it('reports a restart that fails, and logs it', async () => {
     const { exitApp } = load('ios');
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     restarts.mockRejectedValue(new Error('no bundle'));
-    await expect(exitApp()).resolves.toBe(true);
-    await settle();
+    await expect(exitApp()).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('[exitApp] the restart failed', 'Error: no bundle');
   });
 });

@@ -7,22 +7,24 @@ import { AppState, BackHandler, Platform, type NativeEventSubscription } from 'r
  * it left stands again when the user returns), so the app is started afresh when it next comes to the
  * front. iOS has no way for an app to end itself: it starts afresh at once, as a relaunch would. The
  * restart reloads the running bundle, in release builds as in development ones, and the start screen
- * checks the session again. True: the app is ending or restarting.
+ * checks the session again. True: the app is ending or restarting; false: a restart failed and the
+ * app stays as it is.
  */
 export async function exitApp(): Promise<boolean> {
-  if (Platform.OS === 'android') {
-    restartOnReturn();
-    BackHandler.exitApp();
-  } else {
-    restartApp();
-  }
+  if (Platform.OS !== 'android') return restartApp();
+  restartOnReturn();
+  BackHandler.exitApp();
   return true;
 }
 
-function restartApp(): void {
-  reloadAppAsync('the user left the app').catch((error: unknown) =>
-    console.log('[exitApp] the restart failed', String(error)),
-  );
+async function restartApp(): Promise<boolean> {
+  try {
+    await reloadAppAsync('the user left the app');
+    return true;
+  } catch (error) {
+    console.log('[exitApp] the restart failed', String(error));
+    return false;
+  }
 }
 
 let returnWatch: NativeEventSubscription | null = null;
@@ -36,6 +38,6 @@ function restartOnReturn(): void {
     if (state !== 'active' || !left) return;
     returnWatch?.remove();
     returnWatch = null;
-    restartApp();
+    void restartApp();
   });
 }

@@ -19,9 +19,9 @@ export type ErrorDialogProps = {
 
 /**
  * Reports a failed service call. OK of the server form ends the app (or starts it afresh where it
- * cannot end); where the app cannot start afresh now (a browser offline), it does what OK of the
- * no-connection form does. Drawn again only when its own inputs change, not with every change of its
- * screen.
+ * cannot end); where the app cannot start afresh now (a browser offline, a restart that failed), it
+ * does what OK of the no-connection form does. Drawn again only when its own inputs change, not with
+ * every change of its screen.
  */
 export const ErrorDialog = React.memo(function ErrorDialog({
   visible,
