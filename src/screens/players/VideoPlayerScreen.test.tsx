@@ -172,23 +172,14 @@ describe('the end of the video', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('online with another reply changes nothing: "more" still reports the position', async () => {
-    jest.mocked(lessonTracking).mockResolvedValueOnce({ status: 'failed' } as never);
-    const navigation = open();
-    act(() => lastPlayer().playToEnd());
-    await waitFor(() => expect(lessonTracking).toHaveBeenCalledTimes(1));
-    more();
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(sent()[1]).toMatchObject({ status: 'in_progress' });
-    expect(await queue()).toBeNull();
-  });
-
   it.each([
-    ['offline', false, null],
-    ['online when the report fails', true, new Error('network')],
-  ])('%s is queued once, with the message the first time', async (_case, connected, failure) => {
+    ['offline', false, undefined],
+    ['online when the report fails', true, () => Promise.reject(new Error('network'))],
+    ['online when the service answers 500', true, () => Promise.resolve({ status: 'error' })],
+    ['online when the service refuses it', true, () => Promise.resolve({ status: 'failed' })],
+  ])('%s is queued once, with the message the first time', async (_case, connected, reply) => {
     online = connected;
-    if (failure) jest.mocked(lessonTracking).mockRejectedValue(failure);
+    if (reply) jest.mocked(lessonTracking).mockImplementation(reply as never);
     await AsyncStorage.setItem(
       'offline_completion',
       JSON.stringify([{ id: 301, is_video: false }]),

@@ -60,7 +60,7 @@ type State = {
 /**
  * The tracked player of a chapter's video lesson: it resumes at the lesson's watch time, reports the
  * position when the user leaves before the end, and records the lesson completed at the end (queued
- * while offline, or when the report cannot be sent).
+ * while offline, or when the service did not answer the report "success").
  */
 export class VideoPlayerScreen extends React.Component<Props, State> {
   closed = false;
@@ -143,13 +143,16 @@ export class VideoPlayerScreen extends React.Component<Props, State> {
     }
     try {
       const reply = await this.report('completed');
-      if (reply?.status === 'success') this.setState({ video_status: 'completed' });
-      else console.log('[videoPlayer] the completion was not recorded', reply);
+      if (reply?.status === 'success') {
+        this.setState({ video_status: 'completed' });
+        return;
+      }
+      console.log('[videoPlayer] the completion was not recorded', reply);
     } catch (error) {
-      // Not lost behind the server form (whose OK closes the app): kept for the next flush.
       console.log('[videoPlayer] the completion could not be sent', String(error));
-      await this.queueCompletion();
     }
+    // Whatever the service did not record is kept for the next flush, as an end offline is.
+    await this.queueCompletion();
   };
 
   private async queueCompletion() {
