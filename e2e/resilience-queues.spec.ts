@@ -273,3 +273,46 @@ test('on a shared device the next user never sees nor sends the work of the one 
     [first.login, { lesson_id: 307, like_flag: true }],
   ]);
 });
+
+test('a like queued offline never undoes a later choice made online whose request failed', async ({
+  page,
+  standIn,
+}) => {
+  const user = USERS.chitra;
+  const session = await standIn.signIn(user);
+  await standIn.enrol(user, 101);
+  await signedInDevice(page, user, session);
+  // Liked online; the copies the lesson screen reads offline were left by the load before it.
+  let screen = await visit(page, LESSONS[0]);
+  await screen.getByTestId('like-control').click();
+  await expect(screen.getByTestId('like-text')).toHaveText('Unlike');
+  expect((await standIn.records(user)).lessons['301']?.like_flag).toBe(true);
+
+  // Liked again offline: queued.
+  await setDeviceOffline(page, standIn, true);
+  screen = await visit(page, LESSONS[0]);
+  await screen.getByTestId('like-control').click();
+  await expect(screen.getByTestId('like-text')).toHaveText('Unlike');
+  expect(await storedQueue(page, 'offline_like')).toEqual([
+    { id: 301, like_flag: true, user: user.recordsUser },
+  ]);
+
+  // Online, every tracking request is cut off: the flush keeps the like, the unlike then fails.
+  await setDeviceOffline(page, standIn, false);
+  const cut = await standIn.fault({ path: '/lesson-tracking', drop: true });
+  screen = await visit(page, LESSONS[0]);
+  await expect(screen.getByTestId('like-text')).toHaveText('Unlike');
+  await screen.getByTestId('like-control').click();
+  await expect(page.getByTestId('error-dialog')).toBeVisible();
+  await expect
+    .poll(() => storedQueue(page, 'offline_like'))
+    .toEqual([{ id: 301, like_flag: false, user: user.recordsUser }]);
+  await standIn.removeFault(cut);
+
+  // The next lesson loaded sends the last choice, and the service ends with it.
+  await standIn.clearRequests();
+  await visit(page, LESSONS[1]);
+  await expect.poll(() => storedQueue(page, 'offline_like')).toEqual([]);
+  expect(await sentByLesson(standIn)).toEqual({ '301 like false': 1 });
+  expect((await standIn.records(user)).lessons['301']?.like_flag).toBe(false);
+});

@@ -75,35 +75,51 @@ describe('like queue', () => {
 });
 
 describe('a like made online', () => {
-  // The queue after an offline like of A by ana, B by ana, and A by ben, then the online like of A.
+  // The queue after an offline like of A by ana, B by ana, and A by ben, then ana's online unlike of A.
   it.each([
     [
       'answered "success": ana\'s stale like of A leaves',
       { status: 'success' },
-      ['B:ana', 'A:ben'],
+      ['B:ana:true', 'A:ben:true'],
     ],
-    ['answered otherwise: the queue stays', { status: 'failed' }, ['A:ana', 'B:ana', 'A:ben']],
+    [
+      'answered otherwise: ana\'s queued like of A becomes the unlike, in its place',
+      { status: 'failed' },
+      ['A:ana:false', 'B:ana:true', 'A:ben:true'],
+    ],
   ])('%s', async (_case, reply, left) => {
     await writeOfflineLike('A', true);
     await writeOfflineLike('B', true);
     await AsyncStorage.setItem('xHalvexUserName', 'ben');
     await writeOfflineLike('A', true);
+    await AsyncStorage.setItem('xHalvexUserName', 'ana');
     tracking.mockResolvedValueOnce({ ...reply, result: null } as never);
     await expect(
       sendOnlineLike({ lesson_id: 'A', like_flag: false, status: 'completed' }, session),
     ).resolves.toEqual(expect.objectContaining(reply));
     expect(sentBodies()).toEqual([{ lesson_id: 'A', like_flag: false, status: 'completed' }]);
-    const queue = (await stored('offline_like')) as { id: string; user: string }[];
-    expect(queue.map((entry) => `${entry.id}:${entry.user}`)).toEqual(left);
+    const queue = (await stored('offline_like')) as {
+      id: string;
+      user: string;
+      like_flag: boolean;
+    }[];
+    expect(queue.map((entry) => `${entry.id}:${entry.user}:${entry.like_flag}`)).toEqual(left);
   });
 
-  it('keeps the queue and fails its caller when the request fails', async () => {
-    await writeOfflineLike('A', true);
+  it.each([
+    ['a like of A was queued: it becomes the unlike', true],
+    ['nothing was queued: the unlike is queued', false],
+  ])('fails its caller when the request fails; %s', async (_case, queued) => {
+    if (queued) await writeOfflineLike('A', true);
     tracking.mockRejectedValueOnce(new Error('network'));
     await expect(sendOnlineLike({ lesson_id: 'A', like_flag: false }, session)).rejects.toThrow(
       'network',
     );
-    expect(await stored('offline_like')).toHaveLength(1);
+    expect(await stored('offline_like')).toEqual([{ id: 'A', like_flag: false, user: 'ana' }]);
+    // The next flush, answered, sends the last choice and empties the queue.
+    await flushOfflineLikes(session);
+    expect(sentBodies().at(-1)).toEqual({ lesson_id: 'A', like_flag: false });
+    expect(await AsyncStorage.getItem('offline_like')).toBeNull();
   });
 
   it('after an unlike online, the next flush sends nothing that undoes it', async () => {

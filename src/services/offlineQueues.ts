@@ -83,22 +83,37 @@ export type OnlineLike = { lesson_id: LessonId; like_flag: boolean; status?: str
 
 /**
  * Sends a like made online. Once the service answered it "success", the like the same user queued
- * offline for that lesson is stale and leaves the queue, so no later flush can undo the choice. It
- * waits for a flush of the like queue under way, so that the flush's older flag reaches the service
- * first.
+ * offline for that lesson is stale and leaves the queue, so no later flush can undo the choice. A like
+ * the service did not answer "success" (a failure, or another answer) may not have been recorded: it
+ * takes the lesson's place in the queue, so the next flush sends the user's last choice rather than an
+ * older one. It waits for a flush of the like queue under way, so that the flush's older flag reaches
+ * the service first.
  */
 export function sendOnlineLike(like: OnlineLike, session: Session) {
   return serialised(flushChains, OFFLINE_LIKE_KEY, async () => {
-    const reply = await lessonTracking(
-      like as LessonTrackingRequest,
-      session.userName,
-      session.country,
-      session.token,
-    );
+    let reply: unknown;
+    try {
+      reply = await lessonTracking(
+        like as LessonTrackingRequest,
+        session.userName,
+        session.country,
+        session.token,
+      );
+    } catch (error) {
+      await queueUnrecordedLike(like);
+      throw error;
+    }
     if ((reply as { status?: unknown } | null)?.status === 'success')
       await dropQueuedLike(like.lesson_id, session.userName);
-    return reply;
+    else await queueUnrecordedLike(like);
+    return reply as Awaited<ReturnType<typeof lessonTracking>>;
   });
+}
+
+function queueUnrecordedLike(like: OnlineLike): Promise<void> {
+  return writeOfflineLike(like.lesson_id, like.like_flag).catch((error: unknown) =>
+    console.log('[offlineQueues] a like that was not recorded could not be queued', String(error)),
+  );
 }
 
 function dropQueuedLike(lessonId: LessonId, user: string | null): Promise<void> {
