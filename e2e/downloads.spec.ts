@@ -136,6 +136,39 @@ test.describe('lesson downloads', () => {
     );
   });
 
+  test('my downloads asks for a failed download again, also after a restart', async ({
+    page,
+    request,
+  }) => {
+    await signInAllowingDownloads(page);
+    await openFirstVideoLesson(page);
+    await request.post('/__control/faults', {
+      data: { path: 'video-how-filtration-works', status: 500, body: { error: 'broken' } },
+    });
+    await page.getByTestId('route-lesson_video').getByTestId('download-button').click();
+    await expect
+      .poll(async () => (await savedRecords(page))[0]?.files.some((file) => file.failed))
+      .toBe(true);
+    await request.delete('/__control/faults');
+
+    // Started again: home, the profile, its downloads entry.
+    await page.goto('/');
+    await page.getByTestId('route-home').getByTestId('home-tab-profile').click();
+    await page.getByTestId('route-profile').getByTestId('profile-downloads').click();
+    const downloads = page.getByTestId('route-download');
+    await expect(downloads.getByTestId('download-status-301')).toHaveText('Download');
+    // The header's controls and the row's delete button say what they do.
+    await expect(downloads.getByTestId('header-back')).toHaveAccessibleName('Back');
+    await expect(downloads.getByTestId('downloads-select')).toHaveAccessibleName('Select');
+    await expect(downloads.getByTestId('download-delete-301')).toHaveAccessibleName('Remove');
+    await downloads.getByTestId('downloads-select').click();
+    await expect(downloads.getByTestId('downloads-select-off')).toHaveAccessibleName('Close');
+    await expect(downloads.getByTestId('downloads-trash')).toHaveAccessibleName('Remove');
+    await expect(downloads.getByTestId('download-tick-301')).toHaveAccessibleName(
+      'Inside the filter stack',
+    );
+  });
+
   test('a download still under way when the app ended is offered again at the next start', async ({
     page,
     request,

@@ -9,12 +9,13 @@ import {
   downloadReducer,
   initialDownloadState,
   setDownloadComplete,
+  setCurrentChapterLength,
   setDownloadOverWifiEnabled,
   updateDownloadProgress,
 } from './downloadReducer';
 import type { DownloadItem, DownloadRecord } from './downloadTypes';
-import { generalsReducer } from './generals';
-import { getLessonDownloadStatus } from './downloadSelectors';
+import { generalsReducer, initialGenerals } from './generals';
+import { getChapterDownloadStatus, getLessonDownloadStatus } from './downloadSelectors';
 import type { AppDispatch, RootState } from './store';
 
 jest.mock('../platform/fileDownloader', () => ({
@@ -422,6 +423,20 @@ describe('downloadReducer reports', () => {
     );
     expect(next.downloadedFiles).toBe(list);
     expect(next.downloadedFiles[0].files[1]).toMatchObject({ path: '/c/b', downloaded: true });
+  });
+
+  it('takes the chapter length, which decides whether the chapter has its downloads', () => {
+    const state = base();
+    const generals = { ...initialGenerals(), general_chapterID: 3 };
+    const chapterAt = (download: typeof state) =>
+      getChapterDownloadStatus({ download, generals } as unknown as RootState).hasDownloads;
+    const three = downloadReducer(state, setCurrentChapterLength(3));
+    expect(three).toEqual({ ...state, currentChapterLength: 3 });
+    expect(three.downloadedFiles).toBe(state.downloadedFiles);
+    expect(chapterAt(three)).toBe(false);
+    const two = downloadReducer(three, setCurrentChapterLength(2));
+    expect(two.currentChapterLength).toBe(2);
+    expect(chapterAt(two)).toBe(true);
   });
 
   it.each([

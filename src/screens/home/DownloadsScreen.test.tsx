@@ -5,6 +5,7 @@ import { DELETE_DOWNLOADS } from '../../state/downloadReducer';
 import type { DownloadRecord } from '../../state/downloadTypes';
 import { fakeNavigation } from '../../test-support/navigation';
 import { loadOutsideAct } from '../../test-support/async';
+import { Strings } from '../../ui/Strings';
 import { DownloadsScreen } from './DownloadsScreen';
 
 jest.mock('../../platform/fileDownloader', () => ({
@@ -53,7 +54,12 @@ function renderDownloads(initial: DownloadRecord[]) {
     <DownloadsScreen
       navigation={nav.navigation}
       label={{ label_mydownload: 'My downloads' }}
-      button={{ button_remove: 'Remove', button_cancel: 'Cancel' }}
+      button={{
+        button_remove: 'Remove',
+        button_cancel: 'Cancel',
+        button_download: 'Download',
+        button_downloading: 'Downloading',
+      }}
       genericLabel={{}}
       downloadedFiles={records}
       dispatch={dispatch as never}
@@ -71,6 +77,30 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+
+it('a row tells a saved, an unfinished and a failed download apart', () => {
+  const unfinished = (id: number, failed: boolean): DownloadRecord => ({
+    ...record(id, 10),
+    files: [{ url: 'u', fieldName: 'f', totalSize: 10, receivedSize: 3, ...(failed && { failed }) }],
+  });
+  renderDownloads([record(1, 10), unfinished(2, false), unfinished(3, true)]);
+  const status = (id: number) => screen.getByTestId(`download-status-${id}`).props.children;
+  expect([status(1), status(2), status(3)]).toEqual([
+    Strings.download_ready,
+    'Downloading',
+    'Download',
+  ]);
+});
+
+it('the header and row controls have names', () => {
+  renderDownloads([record(1, 10)]);
+  for (const name of ['Back', 'Select', 'Remove'])
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  fireEvent.press(screen.getByTestId('downloads-select'));
+  expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(2);
+  expect(screen.getByRole('checkbox', { name: 'Lesson 1' })).toBeTruthy();
+});
 
 it('an empty list: the selection shows 0 (0 MB), and remove does nothing while the dialog stays', () => {
   const { dispatch } = renderDownloads([]);

@@ -16,8 +16,8 @@ import { Strings } from '../../ui/Strings';
 import { ArrowBackIcon } from '../../ui/lesson/LessonIcons';
 import { selectScreenTexts, textOf, type ScreenTexts } from '../shared/screenSupport';
 import {
-  isDownloadCompleted,
   lessonTargetOf,
+  rowStatusOf,
   selectedInfo,
   thumbnailOf,
   tickedRecords,
@@ -158,6 +158,19 @@ export class DownloadsScreen extends React.Component<Props, State> {
     return address ? { uri: address } : undefined;
   }
 
+  /** The delete buttons' name: the confirmation's own button text. */
+  removeLabel(): string {
+    return textOf(this.props.button, 'button_remove') || 'Remove';
+  }
+
+  statusLine(record: DownloadRecord): string {
+    const status = rowStatusOf(record);
+    if (status === 'downloaded') return Strings.download_ready;
+    // A transfer that failed never finishes: the lesson screen's own text asks for a new download.
+    if (status === 'failed') return textOf(this.props.button, 'button_download');
+    return textOf(this.props.button, 'button_downloading');
+  }
+
   renderFront = (record: DownloadRecord) => {
     const ticked = this.state.checked[String(record.id)] === true;
     return (
@@ -174,9 +187,7 @@ export class DownloadsScreen extends React.Component<Props, State> {
             {record.title}
           </Text>
           <Text style={styles.status} testID={`download-status-${keyOf(record)}`}>
-            {isDownloadCompleted(record)
-              ? Strings.download_ready
-              : textOf(this.props.button, 'button_downloading')}
+            {this.statusLine(record)}
           </Text>
         </View>
         {this.state.selectionMode ? (
@@ -184,6 +195,7 @@ export class DownloadsScreen extends React.Component<Props, State> {
             style={styles.tickBox}
             onPress={() => this.toggleTick(record)}
             accessibilityRole="checkbox"
+            accessibilityLabel={record.title}
             aria-checked={ticked}
             testID={`download-tick-${keyOf(record)}`}
           >
@@ -200,6 +212,7 @@ export class DownloadsScreen extends React.Component<Props, State> {
         style={styles.deleteButton}
         onPress={() => this.deleteRow(record)}
         accessibilityRole="button"
+        accessibilityLabel={this.removeLabel()}
         testID={`download-delete-${keyOf(record)}`}
       >
         <Animated.View
@@ -225,12 +238,14 @@ export class DownloadsScreen extends React.Component<Props, State> {
           title={textOf(label, 'label_mydownload')}
           left={<ArrowBackIcon width={24} height={24} />}
           onLeft={() => navigation.goBack()}
+          leftLabel="Back"
           leftTestID="header-back"
           right={
             <Pressable
               style={styles.headerRight}
               onPress={this.enableMultipleDelete}
               accessibilityRole="button"
+              accessibilityLabel="Select"
               testID="downloads-select"
             >
               <PencilIcon />
@@ -244,12 +259,14 @@ export class DownloadsScreen extends React.Component<Props, State> {
         title={`${count} (${size} MB)`}
         left={<CloseIcon />}
         onLeft={this.multipleDeleteOff}
+        leftLabel="Close"
         leftTestID="downloads-select-off"
         right={
           <Pressable
             style={styles.headerRight}
             onPress={this.multipleDelete}
             accessibilityRole="button"
+            accessibilityLabel={this.removeLabel()}
             testID="downloads-trash"
           >
             <TrashIcon />

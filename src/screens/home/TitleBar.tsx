@@ -8,6 +8,8 @@ export type TitleBarProps = {
   /** The control at the left (a back arrow or a cross) and what it does. */
   left: React.ReactNode;
   onLeft: () => void;
+  /** The left control's name for assistive technology ("Back", "Close"). */
+  leftLabel?: string;
   leftTestID?: string;
   right?: React.ReactNode;
   color?: string;
@@ -19,6 +21,7 @@ export function TitleBar({
   title,
   left,
   onLeft,
+  leftLabel,
   leftTestID = 'header-close',
   right,
   color = Colors.toolbarColor,
@@ -36,6 +39,7 @@ export function TitleBar({
           onPress={onLeft}
           style={styles.left}
           accessibilityRole="button"
+          accessibilityLabel={leftLabel}
           testID={leftTestID}
         >
           {left}

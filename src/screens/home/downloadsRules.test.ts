@@ -4,6 +4,7 @@ import type { DownloadFile, DownloadRecord } from '../../state/downloadTypes';
 import {
   isDownloadCompleted,
   lessonTargetOf,
+  rowStatusOf,
   selectedInfo,
   thumbnailOf,
   ticksAfterDeleting,
@@ -65,6 +66,19 @@ describe('a row', () => {
     const row = record(1, files as DownloadFile[]);
     expect(isDownloadCompleted(row)).toBe(downloaded);
     expect(thumbnailOf(row)).toEqual(thumbnail);
+  });
+
+  it.each([
+    ['every file saved', [file('field_lvp_cover_image', true, 10, 'c')], 'downloaded'],
+    ['a file with no progress yet', [file('field_lvp_video_upload', false)], 'downloading'],
+    [
+      'a file failed, another saved',
+      [file('field_lvp_cover_image', true, 10, 'c'), { ...file('f', false), failed: true }],
+      'failed',
+    ],
+    ['a failed file that arrived later', [{ ...file('f', true, 4, 'p'), failed: true }], 'downloaded'],
+  ])('%s: the status line tells %s', (_, files, status) => {
+    expect(rowStatusOf(record(1, files as DownloadFile[]))).toBe(status);
   });
 
   it.each([

@@ -6,6 +6,16 @@ import type { DownloadRecord } from '../../state/downloadTypes';
 export const isDownloadCompleted = (record: DownloadRecord) =>
   record.files.every((file) => file.downloaded === true);
 
+/** What a row's status line tells: saved, a transfer that failed (to be downloaded again), or under way. */
+export type RowStatus = 'downloaded' | 'failed' | 'downloading';
+
+export function rowStatusOf(record: DownloadRecord): RowStatus {
+  if (isDownloadCompleted(record)) return 'downloaded';
+  return record.files.some((file) => file.failed === true && file.downloaded !== true)
+    ? 'failed'
+    : 'downloading';
+}
+
 const COVER_FIELDS = new Set(['field_lvp_cover_image', 'field_la_cover_image']);
 
 /** Where a row's picture comes from: the saved cover file once downloaded, else the server's. */
