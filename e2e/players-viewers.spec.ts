@@ -10,7 +10,12 @@ import {
   storedQueue,
 } from './support/app';
 import { expect, test } from './support/fixtures';
-import { openCourseFromCatalogue, signedInDevice } from './support/home';
+import {
+  homeLoaded,
+  openCatalogue,
+  openCourseFromCatalogue,
+  signedInDevice,
+} from './support/home';
 import { USERS, type StandIn } from './support/standIn';
 
 const user = USERS.chitra;
@@ -242,26 +247,125 @@ for (const [name, fault] of [
   });
 }
 
-test('a failed end report is queued and reaches the service once with the next course flush', async ({
-  page,
-  standIn,
-}) => {
-  const player = await openPlayer(page);
-  const fault = await standIn.fault({ path: '/lesson-tracking', drop: true });
+for (const [name, fault] of [
+  ['fails', { drop: true }],
+  ['is answered 500', { status: 500, body: { status: 'error' } }],
+] as const) {
+  test(`an end report that ${name} is queued and reaches the service once with the next course flush`, async ({
+    page,
+    standIn,
+  }) => {
+    const player = await openPlayer(page);
+    const id = await standIn.fault({ path: '/lesson-tracking', ...fault });
+    await player.getByTestId('video-play').click();
+    await expect(page.getByTestId('alert-popup')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('alert-popup-ok').click();
+    await expect
+      .poll(() => storedQueue(page, 'offline_completion'))
+      .toEqual([expect.objectContaining({ id: 304, is_video: true })]);
+    await player.getByTestId('video-more').click();
+    await expect(page.getByTestId('route-lesson_video')).toBeVisible({ timeout: 10_000 });
+    await standIn.removeFault(id);
+    await standIn.clearRequests();
+    await page.goto('/');
+    await openCourseFromCatalogue(page);
+    await expect
+      .poll(() => trackingOf(standIn, 304))
+      .toEqual([expect.objectContaining({ status: 'completed' })]);
+    await expect.poll(() => storedQueue(page, 'offline_completion')).toEqual([]);
+    expect((await standIn.records(user)).lessons['304']?.status).toBe('completed');
+  });
+}
+
+/** The page's video and the frame it is drawn in, as boxes on the page, and how it is fitted. */
+const videoInFrame = (player: Locator) =>
+  player.locator('video').evaluate((video) => {
+    const box = (element: Element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    return {
+      video: box(video),
+      frame: box(video.parentElement as Element),
+      window: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+      fit: getComputedStyle(video).objectFit,
+    };
+  });
+
+/** The video fills its frame, letterboxed, in the page and, once played, in full screen. */
+async function expectVideoFillsItsFrame(player: Locator) {
+  const inPage = await videoInFrame(player);
+  expect(inPage.video).toEqual(inPage.frame);
+  expect(inPage.video.width).toBeGreaterThan(320);
+  expect(inPage.fit).toBe('contain');
+  // Played, the video goes to full screen: its frame and the video fill the window.
   await player.getByTestId('video-play').click();
-  await expect(page.getByTestId('alert-popup')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('alert-popup-ok').click();
   await expect
-    .poll(() => storedQueue(page, 'offline_completion'))
-    .toEqual([expect.objectContaining({ id: 304, is_video: true })]);
+    .poll(async () => {
+      const { video, frame } = await videoInFrame(player);
+      return { video, frame };
+    })
+    .toEqual({ video: inPage.window, frame: inPage.window });
+}
+
+test('both players draw the video over their whole frame, letterboxed, also in full screen', async ({
+  page,
+  watch,
+}) => {
+  await expectVideoFillsItsFrame(await openPlayer(page));
+  await page.getByTestId('route-videoPlayer').getByTestId('video-more').click();
+  await expect(page.getByTestId('route-lesson_video')).toBeVisible();
+
+  await page.goto('/');
+  await homeLoaded(page);
+  const learn = await openCatalogue(page);
+  await learn.getByTestId('learn-lesson-301').first().click();
+  const lesson = page.getByTestId('route-lesson_video2');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(lesson.getByRole('button', { name: 'Play' })).toBeVisible();
+  await lesson.getByRole('button', { name: 'Play' }).click();
+  await expectVideoFillsItsFrame(page.getByTestId('route-videoPlayer2'));
+  expect(watch.console.filter((line) => /invalid/i.test(line))).toEqual([]);
+});
+
+test('a video that cannot be played leaves the player usable, with nothing thrown', async ({
+  page,
+  watch,
+}) => {
+  // The server answers the lesson's video with a file that is not a video.
+  await page.route(
+    (url) => url.pathname.endsWith('.mp4'),
+    (route) => route.fulfill({ status: 200, contentType: 'video/mp4', body: 'not a video' }),
+  );
+  const player = await openPlayer(page);
+  await player.getByTestId('video-play').click();
+  await expect
+    .poll(() => watch.console.filter((line) => line.includes('cannot be played')).length)
+    .toBeGreaterThan(0);
+  // The controls still answer: the centre button, full screen and its way back, and "more".
+  await player.getByTestId('video-play').click();
+  await player.getByTestId('video-fullscreen').click();
+  await player.getByTestId('video-fullscreen').click();
+  await expect(player.getByRole('slider', { name: 'position' })).toHaveAttribute(
+    'aria-valuenow',
+    '0',
+  );
   await player.getByTestId('video-more').click();
   await expect(page.getByTestId('route-lesson_video')).toBeVisible({ timeout: 10_000 });
-  await standIn.removeFault(fault);
-  await standIn.clearRequests();
-  await page.goto('/');
-  await openCourseFromCatalogue(page);
+  await expect(player).toHaveCount(0);
+  expect(watch.errors).toEqual([]);
+});
+
+test('the position slider tells where the video is, of how long', async ({ page }) => {
+  const player = await openPlayer(page);
+  const slider = player.getByRole('slider', { name: 'position' });
+  await expect(slider).toHaveAttribute('aria-valuemin', '0');
+  await player.getByTestId('video-play').click();
   await expect
-    .poll(() => trackingOf(standIn, 304))
-    .toEqual([expect.objectContaining({ status: 'completed' })]);
-  await expect.poll(() => storedQueue(page, 'offline_completion')).toEqual([]);
+    .poll(async () => Number(await slider.getAttribute('aria-valuemax')))
+    .toBeGreaterThanOrEqual(5);
+  await expect
+    .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+    .toBeGreaterThanOrEqual(2);
+  await expect(slider).toHaveAttribute('aria-valuetext', /^0:0\d$/);
 });

@@ -54,6 +54,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: '100%',
     height: '100%',
+    // The frame's own place in the page (a player's top margin) does not move it off the screen.
+    marginTop: 0,
+    marginRight: 0,
+    marginBottom: 0,
+    marginLeft: 0,
     zIndex: 1000,
     backgroundColor: '#000',
   },

@@ -16,6 +16,7 @@ import {
 
 import { FullScreenFrame } from './fullScreenFrame';
 import { Circle, Path, Rect, Svg } from './svg';
+import { startPlayback, type LibraryVideoView, type VideoPlayer } from './videoPlayback';
 
 /** The eleven colours of the player's own drawing. */
 export type VideoTheme = {
@@ -73,15 +74,15 @@ export type VideoViewHandle = { seek(seconds: number): void };
 
 const PROGRESS_INTERVAL_S = 0.25;
 
-/** The library's player, as each platform's side of it types it. */
-type VideoPlayer = ReturnType<typeof useVideoPlayer>;
-
 function setUpPlayer(player: VideoPlayer) {
   player.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
 }
 
+const wholeSeconds = (seconds: number) =>
+  Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+
 export function clockText(seconds: number): string {
-  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const whole = wholeSeconds(seconds);
   const minutes = Math.floor(whole / 60);
   return `${minutes}:${String(whole % 60).padStart(2, '0')}`;
 }
@@ -102,7 +103,13 @@ export const VideoView = React.forwardRef<VideoViewHandle, VideoViewProps>(
     });
 
     const player = useVideoPlayer(url, setUpPlayer);
+    const view = React.useRef<LibraryVideoView | null>(null);
+    const keepView = React.useCallback((instance: unknown) => {
+      view.current = instance as LibraryVideoView | null;
+    }, []);
     const [playing, setPlaying] = React.useState(false);
+    /** The source cannot be played: the player reported the status "error". */
+    const [unplayable, setUnplayable] = React.useState(false);
     const [loading, setLoading] = React.useState(true);
     const [position, setPosition] = React.useState(0);
     const [duration, setDuration] = React.useState(0);
@@ -117,8 +124,13 @@ export const VideoView = React.forwardRef<VideoViewHandle, VideoViewProps>(
       },
     }));
 
-    useEventListener(player, 'statusChange', ({ status }) => {
+    useEventListener(player, 'statusChange', ({ status, error }) => {
       setLoading(status === 'loading');
+      setUnplayable(status === 'error');
+      if (status === 'error') {
+        setPlaying(false);
+        console.log('[video] the video cannot be played', error?.message ?? '');
+      }
       if (status === 'readyToPlay') {
         setDuration(player.duration);
         callbacks.current.onLoad?.({ duration: player.duration });
@@ -152,8 +164,12 @@ export const VideoView = React.forwardRef<VideoViewHandle, VideoViewProps>(
         player.pause();
         return;
       }
+      if (unplayable) {
+        console.log('[video] not played: the video cannot be played');
+        return;
+      }
       if (fullScreenOnly && !fullScreen) changeFullScreen(true);
-      player.play();
+      startPlayback(player, view.current);
     };
 
     const seekTo = (event: { nativeEvent: { locationX: number } }) => {
@@ -174,11 +190,12 @@ export const VideoView = React.forwardRef<VideoViewHandle, VideoViewProps>(
       >
         <View style={styles.fill} testID={testID}>
           <ExpoVideoView
+            ref={keepView}
             // The library types its web view's player apart from the player its hook returns.
             player={player as React.ComponentProps<typeof ExpoVideoView>['player']}
             nativeControls={false}
             contentFit="contain"
-            style={StyleSheet.absoluteFill}
+            style={styles.video}
           />
           <View style={styles.topBar}>
             <Image source={logo} style={styles.logo} resizeMode="contain" />
@@ -223,6 +240,11 @@ export const VideoView = React.forwardRef<VideoViewHandle, VideoViewProps>(
               onLayout={(event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width)}
               accessibilityRole="adjustable"
               accessibilityLabel="position"
+              // Whole seconds, as the clocks beside it show them.
+              aria-valuemin={0}
+              aria-valuemax={wholeSeconds(duration)}
+              aria-valuenow={wholeSeconds(duration > 0 ? Math.min(position, duration) : position)}
+              aria-valuetext={clockText(position)}
             >
               <View style={[styles.track, { backgroundColor: colors.scrubberBar }]}>
                 <View
@@ -331,6 +353,9 @@ function FullScreenIcon({ exit, color }: { exit: boolean; color: string }) {
 const styles = StyleSheet.create({
   frame: { backgroundColor: '#000', overflow: 'hidden' },
   fill: { flex: 1, backgroundColor: '#000' },
+  // Sized by its frame, not by the video: a page's video element placed by its four edges alone
+  // keeps its own size (320 by 180) in the top-left corner.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   topBar: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,7 @@
+import { Pressable } from 'react-native';
 import { connect } from 'react-redux';
 
 import { PlainBox, PlainText } from '../../platform/plainElements';
-import { Tappable } from '../../platform/tappable';
 import type { MediaLessonRecord } from '../../services/records';
 import {
   addGenVideoID,
@@ -22,7 +22,7 @@ import {
 import { mediaLessonCommon, VIDEO_PDF_OBJECT } from './standaloneRecords';
 import { runWithScreenModule } from '../shared/screenSupport';
 
-runWithScreenModule(PlayButtonArt, Tappable, Accordion, mediaLessonCommon);
+runWithScreenModule(PlayButtonArt, Pressable, Accordion, mediaLessonCommon);
 
 type State = StandaloneLessonState & {
   description: string;
@@ -82,9 +82,14 @@ export class StandaloneVideoLessonScreen extends StandaloneLessonScreen<State> {
 
   protected renderCoverAction() {
     return (
-      <Tappable onPress={this.goToPlayer} accessibilityRole="button" testID="play-video">
+      <Pressable
+        onPress={this.goToPlayer}
+        accessibilityRole="button"
+        accessibilityLabel="Play"
+        testID="play-video"
+      >
         <PlayButtonArt width={80} height={80} />
-      </Tappable>
+      </Pressable>
     );
   }
 
