@@ -44,3 +44,39 @@ export function useScrollEvent(scrollOffset: Animated.Value | undefined) {
     [scrollOffset],
   );
 }
+
+/** How far the content must be dragged down from its top before a release refreshes. */
+export const PULL_DISTANCE = 60;
+/** A pointer that travels farther than this between press and release has moved: no tap. */
+export const TAP_SLOP = 8;
+
+/** A drag that began with the content at its top. */
+export type Pull = { startX: number; startY: number; pulled: number; moved: boolean };
+
+/** A press starts a pull wherever it lands, while the content is at its top and not refreshing. */
+export function startPull(
+  x: number,
+  y: number,
+  { offset, refreshing }: { offset: number; refreshing: boolean },
+): Pull | null {
+  if (refreshing || offset > 0) return null;
+  return { startX: x, startY: y, pulled: 0, moved: false };
+}
+
+export function movePull(pull: Pull, x: number, y: number): Pull {
+  const travelled = Math.hypot(x - pull.startX, y - pull.startY);
+  return {
+    ...pull,
+    pulled: Math.max(0, y - pull.startY),
+    moved: pull.moved || travelled > TAP_SLOP,
+  };
+}
+
+/** What a release does: refresh when pulled far enough; a pull that moved is never a tap. */
+export function endPull(pull: Pull | null): { refresh: boolean; swallowTap: boolean } {
+  if (!pull) return { refresh: false, swallowTap: false };
+  return { refresh: pull.pulled >= PULL_DISTANCE, swallowTap: pull.moved };
+}
+
+/** The height the pull indicator shows while dragging. */
+export const indicatorHeight = (pulled: number) => Math.min(pulled, PULL_DISTANCE * 1.5);
