@@ -19,7 +19,7 @@ jest.mock('../../platform/webView', () => {
 });
 
 const texts = {
-  label: {},
+  label: { label_about: 'About', label_privacy: 'Privacy' },
   button: {},
   genericLabel: { internal_server_error_description: 'Server error' },
 };
@@ -37,7 +37,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('about shows the first entry, the viewport put into its head', async () => {
+it('about shows the first entry, the viewport put into its head, in the language under its title', async () => {
   jest.mocked(aboutCorvane).mockResolvedValue({
     content_type: {
       about_information: {
@@ -50,7 +50,9 @@ it('about shows the first entry, the viewport put into its head', async () => {
   });
   render(<AboutScreen navigation={fakeNavigation('about').navigation} {...texts} />);
   await waitFor(() => expect(page('about-page')).toContain('<p>First</p>'));
-  expect(page('about-page')).toBe(`<head>${TERMS_VIEWPORT_META}</head><p>First</p>`);
+  expect(page('about-page')).toBe(
+    `<html lang="en"><head>${TERMS_VIEWPORT_META}<title>About</title></head><p>First</p></html>`,
+  );
   expect(screen.queryByTestId('loader')).toBeNull();
 });
 
@@ -71,13 +73,17 @@ it('privacy shows the stored terms, and an empty page without them', async () =>
   const first = render(
     <PrivacyScreen navigation={fakeNavigation('privacy').navigation} {...texts} />,
   );
-  await waitFor(() => expect(page('privacy-page')).toBe(`<head>${TERMS_VIEWPORT_META}</head>`));
+  await waitFor(() =>
+    expect(page('privacy-page')).toBe(
+      `<html lang="en"><head>${TERMS_VIEWPORT_META}<title>Privacy</title></head></html>`,
+    ),
+  );
   first.unmount();
   await AsyncStorage.setItem('tncPdf', '<html><head></head><body>Terms</body></html>');
   render(<PrivacyScreen navigation={fakeNavigation('privacy').navigation} {...texts} />);
   await waitFor(() =>
     expect(page('privacy-page')).toBe(
-      `<html><head>${TERMS_VIEWPORT_META}</head><body>Terms</body></html>`,
+      `<html lang="en"><head>${TERMS_VIEWPORT_META}<title>Privacy</title></head><body>Terms</body></html>`,
     ),
   );
 });

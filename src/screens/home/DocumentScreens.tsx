@@ -12,6 +12,7 @@ import type { RootState } from '../../state/store';
 import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { CloseIcon } from '../../ui/icons';
 import { ServiceCallStatus } from '../../ui/ServiceCallStatus';
+import { Strings } from '../../ui/Strings';
 import { prepareTermsHtml } from '../shared/termsHtml';
 import {
   applyState,
@@ -81,7 +82,11 @@ export class AboutScreen extends React.Component<Props, AboutState> {
           {/* The page is drawn once it has come: a frame is not loaded twice. */}
           {this.state.about_content !== undefined ? (
             <HtmlView
-              html={prepareTermsHtml(this.state.about_content)}
+              html={prepareTermsHtml(this.state.about_content, {
+                lang: Strings.getLanguage(),
+                title: textOf(label, 'label_about'),
+              })}
+              title={textOf(label, 'label_about')}
               style={styles.fill}
               testID="about-page"
             />
@@ -133,7 +138,11 @@ export class PrivacyScreen extends React.Component<Props, { html: string | null 
         <View style={styles.pdfViewCont}>
           {this.state.html !== null ? (
             <HtmlView
-              html={prepareTermsHtml(this.state.html)}
+              html={prepareTermsHtml(this.state.html, {
+                lang: Strings.getLanguage(),
+                title: textOf(label, 'label_privacy'),
+              })}
+              title={textOf(label, 'label_privacy')}
               style={styles.fill}
               testID="privacy-page"
             />

@@ -33,7 +33,11 @@ function TermsContent({ html, onAgree, onDecline }: Omit<TermsDialogProps, 'visi
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [scale]);
-  const page = useMemo(() => prepareTermsHtml(html), [html]);
+  const title = Strings.terms_service;
+  const page = useMemo(
+    () => prepareTermsHtml(html, { lang: Strings.getLanguage(), title }),
+    [html, title],
+  );
 
   return (
     <Animated.View
@@ -47,7 +51,7 @@ function TermsContent({ html, onAgree, onDecline }: Omit<TermsDialogProps, 'visi
         <Text style={styles.termsTitle}>{Strings.terms_service}</Text>
       </View>
       <View style={styles.termsDocumentBand}>
-        <HtmlView html={page} style={{ flex: 1 }} testID="terms-document" />
+        <HtmlView html={page} title={title} style={{ flex: 1 }} testID="terms-document" />
       </View>
       <View style={styles.termsButtonsBand}>
         <Pressable

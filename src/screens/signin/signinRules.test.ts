@@ -75,22 +75,34 @@ describe('contact links', () => {
 });
 
 describe('the terms page', () => {
+  const V = TERMS_VIEWPORT_META;
+  const named = { lang: 'hi', title: 'Terms & conditions' };
+  const T = '<title>Terms &amp; conditions</title>';
   test.each([
     [
       '<html><head><title>T</title></head><body>x</body></html>',
-      `<html><head><title>T</title>${TERMS_VIEWPORT_META}</head><body>x</body></html>`,
+      `<html lang="hi"><head><title>T</title>${V}</head><body>x</body></html>`,
     ],
     [
       '<HTML><HEAD lang="en"></HEAD></HTML>',
-      `<HTML><HEAD lang="en">${TERMS_VIEWPORT_META}</HEAD></HTML>`,
+      `<HTML lang="hi"><HEAD lang="en">${V}${T}</HEAD></HTML>`,
     ],
     [
       '<html lang="vi"><body>x</body></html>',
-      `<html lang="vi"><head>${TERMS_VIEWPORT_META}</head><body>x</body></html>`,
+      `<html lang="vi"><head>${V}${T}</head><body>x</body></html>`,
     ],
-    ['<p>Terms</p>', `<head>${TERMS_VIEWPORT_META}</head><p>Terms</p>`],
-  ])('the viewport goes to the end of the head of %p', (html, expected) => {
-    expect(prepareTermsHtml(html)).toBe(expected);
+    ['<p>Terms</p>', `<html lang="hi"><head>${V}${T}</head><p>Terms</p></html>`],
+  ])(
+    'the viewport goes to the end of the head of %p, with the language and a title it lacks',
+    (html, expected) => {
+      expect(prepareTermsHtml(html, named)).toBe(expected);
+    },
+  );
+
+  test('a language that is no language code is left out', () => {
+    expect(prepareTermsHtml('<p>x</p>', { lang: 'x"><script>', title: 't' })).toBe(
+      `<head>${V}<title>t</title></head><p>x</p>`,
+    );
   });
 
   test('the viewport is the one the terms are laid out for', () => {
