@@ -70,6 +70,24 @@ test.describe("the browser's back button", () => {
     expect(page.url()).toBe(appUrl);
   });
 
+  test('offline, the quit of the exit dialog closes it and leaves the app as it was', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('login-username').click();
+    await page.getByTestId('login-username').fill('amelia.tan');
+    await page.goBack();
+    const dialog = page.getByRole('dialog', { name: 'Exit The App?' });
+    await expect(dialog).toBeVisible();
+    await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
+    await context.setOffline(true);
+    await dialog.getByRole('button', { name: 'Quit Now' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('login-username')).toHaveValue('amelia.tan');
+    expect(await page.evaluate(() => 'beforeRestart' in window)).toBe(true);
+  });
+
   test("on a lesson opens home's exit dialog, as the hardware key does; the quit starts afresh at home", async ({
     page,
     standIn,

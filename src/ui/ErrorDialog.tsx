@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { exitApp } from '../platform/exitApp';
 import { PopupDialog } from './PopupDialog';
+import { quitApp } from './quitApp';
 import { serverErrorMessage } from './serverErrorText';
 import { Strings } from './Strings';
 
@@ -30,9 +30,7 @@ export const ErrorDialog = React.memo(function ErrorDialog({
   goBack,
   overScreensAbove,
 }: ErrorDialogProps) {
-  const quit = async () => {
-    if (!(await exitApp())) goBack();
-  };
+  const quit = () => quitApp(goBack);
   return (
     <PopupDialog
       visible={visible}

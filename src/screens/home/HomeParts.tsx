@@ -6,7 +6,6 @@ import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { exitApp } from '../../platform/exitApp';
 import { BASE_URL, IS_VESK } from '../../services/Endpoints';
 import type { ContentId, RecommendedItem } from '../../services/records';
 import type { TextTable } from '../../state/texts';
@@ -14,6 +13,7 @@ import { GradientOverlay } from '../../ui/GradientOverlay';
 import { HeaderMenu } from '../../ui/HeaderMenu';
 import { ClockIcon } from '../../ui/icons';
 import { PopupDialog } from '../../ui/PopupDialog';
+import { quitApp } from '../../ui/quitApp';
 import { Strings } from '../../ui/Strings';
 import { textOf } from '../shared/screenSupport';
 import {
@@ -298,7 +298,11 @@ export const ExitDialog = React.memo(function ExitDialog({
           testID: 'exit-dialog-cancel',
           cancels: true,
         },
-        { label: textOf(button, 'button_quit'), onPress: exitApp, testID: 'exit-dialog-quit' },
+        {
+          label: textOf(button, 'button_quit'),
+          onPress: () => void quitApp(onCancel),
+          testID: 'exit-dialog-quit',
+        },
       ]}
     />
   );

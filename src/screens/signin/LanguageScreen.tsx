@@ -4,12 +4,12 @@ import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { addBackKeyListener, type BackKeySubscription } from '../../platform/backKey';
-import { exitApp } from '../../platform/exitApp';
 import { writeLanguage } from '../../services/session';
 import type { AppDispatch, RootState } from '../../state/store';
 import { initialActions } from '../../state/textActions';
 import type { LanguageOption } from '../../state/texts';
 import { PopupDialog } from '../../ui/PopupDialog';
+import { quitApp } from '../../ui/quitApp';
 import { Strings } from '../../ui/Strings';
 import { Colors, FontNames } from '../../ui/Theme';
 import { ArrowRightIcon } from './artwork/FormIcons';
@@ -70,6 +70,8 @@ export class LanguageScreen extends React.Component<LanguageScreenProps, Languag
 
   closeExitDialog = () => this.setState({ exitAppVisible: false });
 
+  quit = () => void quitApp(this.closeExitDialog);
+
   render() {
     const { languageTitle, languageList } = this.props;
     return (
@@ -118,7 +120,7 @@ export class LanguageScreen extends React.Component<LanguageScreenProps, Languag
               testID: 'exit-cancel',
               cancels: true,
             },
-            { label: Strings.prelog_quitbutton1, onPress: exitApp, testID: 'exit-quit' },
+            { label: Strings.prelog_quitbutton1, onPress: this.quit, testID: 'exit-quit' },
           ]}
           testID="exit-dialog"
         />

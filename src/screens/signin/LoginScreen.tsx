@@ -5,7 +5,6 @@ import { connect } from 'react-redux';
 import type { ScreenProps } from '../../app/navigation/types';
 import { afterPaint } from '../../platform/afterPaint';
 import { addBackKeyListener, type BackKeySubscription } from '../../platform/backKey';
-import { exitApp } from '../../platform/exitApp';
 import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
 import { getPushNotificationTopic, IS_VESK } from '../../services/Endpoints';
 import {
@@ -23,6 +22,7 @@ import { closeErrorDialog } from '../../ui/failureRule';
 import { GradientOverlay } from '../../ui/GradientOverlay';
 import { Loader } from '../../ui/Loader';
 import { PopupDialog } from '../../ui/PopupDialog';
+import { quitApp } from '../../ui/quitApp';
 import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
 import { CheckboxBlankIcon, CheckboxMarkedIcon } from './artwork/FormIcons';
@@ -186,6 +186,8 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
 
   closeExitDialog = () => this.setState({ exitAppVisible: false });
 
+  quit = () => void quitApp(this.closeExitDialog);
+
   _goBackPreviousScreen = () => closeErrorDialog(this);
 
   render() {
@@ -294,7 +296,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
               testID: 'exit-cancel',
               cancels: true,
             },
-            { label: Strings.prelog_quitbutton1, onPress: exitApp, testID: 'exit-quit' },
+            { label: Strings.prelog_quitbutton1, onPress: this.quit, testID: 'exit-quit' },
           ]}
           testID="exit-dialog"
         />
