@@ -1,6 +1,9 @@
 import type React from 'react';
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import type { Animated, StyleProp, ViewStyle } from 'react-native';
+
+/** What a scroll report carries that the offset needs. */
+type ScrollReport = { nativeEvent: { contentOffset: { y: number } } };
 
 export type PullToRefreshProps = {
   /** Runs on a pull; the indicator shows until it completes (also when it fails). */
@@ -32,14 +35,16 @@ export function useRefreshRun(onRefresh: () => Promise<void>) {
   return { refreshing, run };
 }
 
-/** The offset goes to the animated value on the JS driver, so a colour can be blended from it. */
+/**
+ * The offset goes to the animated value as each scroll is reported (as a JS-driven event would
+ * set it), so a colour can be blended from it; the value's own `setValue` needs no animation
+ * library loaded where the screen itself animates nothing.
+ */
 export function useScrollEvent(scrollOffset: Animated.Value | undefined) {
   return useMemo(
     () =>
       scrollOffset
-        ? Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
-            useNativeDriver: false,
-          })
+        ? (event: ScrollReport) => scrollOffset.setValue(event.nativeEvent.contentOffset.y)
         : undefined,
     [scrollOffset],
   );

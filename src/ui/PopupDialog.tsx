@@ -1,5 +1,7 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GrowIn } from './GrowIn';
 
 import { Popup } from './ModalLayer';
 import { FontNames, Metrics } from './Theme';
@@ -61,7 +63,7 @@ export function PopupDialog({
             testID={testID ? `${testID}-outside` : undefined}
           />
         ) : null}
-        <GrowIn>
+        <GrowIn style={styles.card}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <View
             style={[
@@ -92,20 +94,6 @@ export function PopupDialog({
         </GrowIn>
       </View>
     </Popup>
-  );
-}
-
-function GrowIn({ children }: { children: React.ReactNode }) {
-  const [scale] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(scale, {
-      toValue: 1,
-      duration: 200,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [scale]);
-  return (
-    <Animated.View style={[styles.card, { transform: [{ scale }] }]}>{children}</Animated.View>
   );
 }
 

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlView } from '../../platform/webView';
 import { Popup } from '../../ui/ModalLayer';
 import { Strings } from '../../ui/Strings';
+import { GrowIn } from '../../ui/GrowIn';
 import { FontNames } from '../../ui/Theme';
 import { prepareTermsHtml } from '../shared/termsHtml';
 
@@ -25,14 +26,6 @@ export function TermsDialog({ visible, html, onAgree, onDecline }: TermsDialogPr
 }
 
 function TermsContent({ html, onAgree, onDecline }: Omit<TermsDialogProps, 'visible'>) {
-  const [scale] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(scale, {
-      toValue: 1,
-      duration: 200,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [scale]);
   const title = Strings.terms_service;
   const page = useMemo(
     () => prepareTermsHtml(html, { lang: Strings.getLanguage(), title }),
@@ -40,8 +33,8 @@ function TermsContent({ html, onAgree, onDecline }: Omit<TermsDialogProps, 'visi
   );
 
   return (
-    <Animated.View
-      style={[styles.termsScreen, { transform: [{ scale }] }]}
+    <GrowIn
+      style={styles.termsScreen}
       testID="terms-dialog"
       role="dialog"
       aria-modal
@@ -71,7 +64,7 @@ function TermsContent({ html, onAgree, onDecline }: Omit<TermsDialogProps, 'visi
           <Text style={styles.termsDeclineText}>{Strings.terms_decline}</Text>
         </Pressable>
       </View>
-    </Animated.View>
+    </GrowIn>
   );
 }
 
