@@ -127,8 +127,9 @@ export class SettingsScreen extends React.Component<Props, State> {
   async mount() {
     try {
       this.session = await readSession();
-      await applyState(this, { appVersion: getAppVersion() });
+      // The contacts' request goes out before the first change is drawn, not after it.
       void this.getContactUs();
+      await applyState(this, { appVersion: getAppVersion() });
       const sensor = await getBiometricSensor();
       await applyState(this, { biometricScanner: sensor !== null });
       const bioLogin = await readBioLogin();
