@@ -16,7 +16,13 @@ import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
 import { resultList } from '../shared/courseRules';
 import { ArrowBackIcon } from '../../ui/lesson/LessonIcons';
-import { applyState, selectScreenTexts, textOf, type ScreenTexts } from '../shared/screenSupport';
+import {
+  applyState,
+  selectScreenTexts,
+  setOpeningLoadState,
+  textOf,
+  type ScreenTexts,
+} from '../shared/screenSupport';
 import { ACCOUNT_FAILURE, loadTotalPoints, withCourseDetails } from '../shared/userRecords';
 import { AvatarIcon, AvatarIconAlt } from './artwork/AvatarIcon';
 import {
@@ -69,11 +75,12 @@ export class ProfileScreen extends React.Component<Props, State> {
     try {
       const names = await readUserNames();
       this.session = await readSession();
-      await applyState(this, names);
+      // The names and the overlay are drawn while the first request is under way.
+      setOpeningLoadState(this, names);
     } catch (error) {
       await handleFailure(this, error, 'profile session', FAILURE);
     }
-    await applyState(this, { loading: true });
+    setOpeningLoadState(this, { loading: true });
     await this.getTotalPoint();
     await this.getOnGoingCourse();
   }
