@@ -178,7 +178,10 @@ test('a downloaded article opened offline shows its own files', async ({
   await article.getByRole('button', { name: 'Download' }).click();
   await expect(article.getByTestId('download-button')).toContainText('Downloaded');
   // A download started on this screen leaves the sources remote while it is open.
-  await expect(article.getByTestId('article-picture-1')).toHaveAttribute('src', /^http:/);
+  await expect(article.getByTestId('article-picture-1').locator('img')).toHaveAttribute(
+    'src',
+    /^http:/,
+  );
   await article.getByTestId('header-back').click();
   // Back in view, the chapter reads itself again: offline only once that is done.
   const chapterReread = page.waitForResponse((response) =>
@@ -193,6 +196,9 @@ test('a downloaded article opened offline shows its own files', async ({
   await page.getByTestId('route-chapter').getByTestId('lesson-row-1').click();
   const again = page.getByTestId('route-lesson_article');
   await expect(again.getByTestId('lesson-title')).toHaveText('Sizing a purifier for a room');
-  await expect(again.getByTestId('article-picture-1')).toHaveAttribute('src', /^blob:/);
+  await expect(again.getByTestId('article-picture-1').locator('img')).toHaveAttribute(
+    'src',
+    /^blob:/,
+  );
   await expect(again.getByTestId('lesson-cover').locator('img')).toHaveAttribute('src', /^blob:/);
 });

@@ -5,7 +5,10 @@ import { expect, test } from './support/fixtures';
 import { homeLoaded, openCatalogue, openHome, savedRegisters } from './support/home';
 import { USERS } from './support/standIn';
 
-/** The catalogue's cards as drawn: their boxes, their pictures' boxes and how those are shown. */
+/**
+ * The catalogue's cards as drawn: their boxes, their pictures' boxes and how those are shown. A
+ * card's picture is its first element: a box whose ground layer draws the picture once loaded.
+ */
 const catalogueCards = (page: Page) =>
   page.evaluate(() =>
     Array.from(
@@ -16,17 +19,19 @@ const catalogueCards = (page: Page) =>
       ),
       (card) => {
         const box = card.getBoundingClientRect();
-        const picture = card.querySelector('img');
+        const picture = card.firstElementChild;
         const drawn = picture?.getBoundingClientRect();
-        const shown = picture ? getComputedStyle(picture).opacity !== '0' : false;
+        const layer = picture?.firstElementChild;
+        const ground = layer ? getComputedStyle(layer).backgroundImage : 'none';
+        const image = picture?.querySelector('img');
         return {
           id: card.dataset.testid ?? '',
           inWindow: box.bottom > 0 && box.top < 800 && box.right > 0 && box.left < 400,
           card: [box.width, box.height],
           picture: drawn && [drawn.width, drawn.height],
-          fit: picture && getComputedStyle(picture).objectFit,
-          loaded: Boolean(picture?.complete && picture.naturalWidth > 0 && shown),
-          failed: Boolean(picture?.complete && picture.naturalWidth === 0 && !shown),
+          fit: layer && getComputedStyle(layer).backgroundSize,
+          loaded: Boolean(ground !== 'none' && image?.complete && image.naturalWidth > 0),
+          failed: ground === 'none' && !image,
         };
       },
     ),
@@ -240,9 +245,14 @@ test.describe('catalogue', () => {
   }) => {
     const session = await standIn.signIn(USERS.amelia);
     await openHome(page, USERS.amelia, session);
-    await page.route('**/*.png', (route) => route.abort());
+    const refused = new Set<string>();
+    await page.route('**/*.png', (route) => {
+      refused.add(route.request().url());
+      return route.abort();
+    });
     const learn = await openCatalogue(page);
     await expect(learn.getByTestId('learn-lesson-303')).toHaveCount(1);
+    await expect.poll(() => refused.size).toBeGreaterThan(0);
     await expect
       .poll(async () => (await catalogueCards(page)).filter((card) => !card.failed).length)
       .toBe(0);

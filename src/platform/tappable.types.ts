@@ -1,10 +1,5 @@
 // What a tappable box takes, on phones and in the browser.
-import type {
-  AccessibilityState,
-  AccessibilityValue,
-  StyleProp,
-  ViewStyle,
-} from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export type TappableProps = {
   /** Without it, or while `disabled`, a tap does nothing. */
@@ -12,14 +7,19 @@ export type TappableProps = {
   /** Takes no tap and no focus, and says so to assistive technology. */
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
-  /** A tab of a row of tabs, or a button; without one, a plain box that takes taps. */
-  accessibilityRole?: 'button' | 'tab';
   /**
-   * Read by the phones' accessibility services; the browser takes `selected` and `expanded` from
-   * it, and its disabled state from `disabled`.
+   * What the box is to assistive technology: a button, a tab of a tab list, or an answer that can be
+   * chosen (one of several, or one or more of several).
    */
-  accessibilityState?: AccessibilityState;
-  accessibilityValue?: AccessibilityValue;
+  role: 'button' | 'tab' | 'radio' | 'checkbox';
+  /** Its name, where what it holds gives none (an icon) or not the whole of it. */
+  'aria-label'?: string;
+  /** A tab: whether it is the one shown. */
+  'aria-selected'?: boolean;
+  /** A section's header: whether the section is open. */
+  'aria-expanded'?: boolean;
+  /** An answer: whether it is chosen. */
+  'aria-checked'?: boolean;
   testID?: string;
   children: React.ReactNode;
 };

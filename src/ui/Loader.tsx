@@ -1,7 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PlainBox } from '../platform/plainElements';
 import { Popup } from './ModalLayer';
 
 /**
@@ -12,11 +11,11 @@ import { Popup } from './ModalLayer';
 export const Loader = React.memo(function Loader({ loading }: { loading: boolean }) {
   return (
     <Popup visible={loading}>
-      <PlainBox style={styles.backdrop} testID="loader">
-        <PlainBox style={styles.box}>
+      <View style={styles.backdrop} testID="loader">
+        <View style={styles.box}>
           <ActivityIndicator size="large" color="#0088CE" />
-        </PlainBox>
-      </PlainBox>
+        </View>
+      </View>
     </Popup>
   );
 });

@@ -137,7 +137,7 @@ export const CourseBottomBar = React.memo(function CourseBottomBar({
       <View style={styles.bottomBar}>
         <Tappable
           testID={enrol ? 'course-enroll-button' : 'course-quiz-button'}
-          accessibilityRole="button"
+          role="button"
           onPress={enrol ? onEnrol : onTakeQuiz}
           style={[
             styles.bottomButton,

@@ -13,11 +13,18 @@ import React, {
   useMemo,
   useState,
 } from 'react';
-import { Animated, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { afterPaint } from '../../platform/afterPaint';
 import { CoverPicture } from '../../platform/coverPicture';
-import { PlainBox, PlainRow, PlainText } from '../../platform/plainElements';
 import { Tappable } from '../../platform/tappable';
 import { PullToRefreshScrollView } from '../../platform/pullToRefresh';
 
@@ -99,6 +106,31 @@ const CatalogueFrame = memo(function CatalogueFrame({
   );
 });
 
+/** A row that scrolls sideways, without a scroll bar. */
+function SidewaysRow({
+  contentStyle,
+  role,
+  testID,
+  children,
+}: {
+  contentStyle: StyleProp<ViewStyle>;
+  role?: 'tablist';
+  testID?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={contentStyle}
+      role={role}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
 type CardProps = { lesson: LessonCardItem; onOpenLesson: OpenId };
 
 const CompactCard = memo(function CompactCard({ lesson, onOpenLesson }: CardProps) {
@@ -107,13 +139,13 @@ const CompactCard = memo(function CompactCard({ lesson, onOpenLesson }: CardProp
     <Tappable
       style={styles.compactCard}
       onPress={() => onOpenLesson(lesson.id)}
-      accessibilityRole="button"
+      role="button"
       testID={`learn-lesson-${String(lesson.id)}`}
     >
       <CoverPicture uri={`${BASE_URL}${face.cover}`} style={styles.compactImage} />
-      <PlainText style={styles.compactTitle} numberOfLines={3}>
+      <Text style={styles.compactTitle} numberOfLines={3}>
         {face.title}
-      </PlainText>
+      </Text>
     </Tappable>
   );
 });
@@ -124,13 +156,13 @@ const WideCard = memo(function WideCard({ lesson, onOpenLesson }: CardProps) {
     <Tappable
       style={styles.wideCard}
       onPress={() => onOpenLesson(lesson.id)}
-      accessibilityRole="button"
+      role="button"
       testID={`learn-lesson-${String(lesson.id)}`}
     >
       <CoverPicture uri={`${BASE_URL}${face.cover}`} style={styles.widePicture} />
-      <PlainText style={styles.wideTitle} numberOfLines={2}>
+      <Text style={styles.wideTitle} numberOfLines={2}>
         {face.title}
-      </PlainText>
+      </Text>
     </Tappable>
   );
 });
@@ -148,16 +180,16 @@ const ProductCard = memo(function ProductCard({
     <Tappable
       style={styles.productCard}
       onPress={() => onOpenProduct(product.id)}
-      accessibilityRole="button"
+      role="button"
       testID={`learn-product-${position}`}
     >
       <CoverPicture
         uri={`${BASE_URL}${product.field_product_thumbnail_image}`}
         style={styles.productPicture}
       />
-      <PlainText style={styles.productName} numberOfLines={2}>
+      <Text style={styles.productName} numberOfLines={2}>
         {product.field_product_name}
-      </PlainText>
+      </Text>
     </Tappable>
   );
 });
@@ -175,14 +207,14 @@ const CourseCard = memo(function CourseCard({
     <Tappable
       style={styles.courseCard}
       onPress={() => onOpenCourse(course.id)}
-      accessibilityRole="button"
+      role="button"
       testID={`learn-course-${position}`}
     >
       <CoverPicture
         uri={`${BASE_URL}${course.field_course_cover_image}`}
         style={styles.courseCover}
       />
-      <PlainText style={styles.courseTitle}>{course.field_course_title}</PlainText>
+      <Text style={styles.courseTitle}>{course.field_course_title}</Text>
     </Tappable>
   );
 });
@@ -197,12 +229,12 @@ function Shelf({
   children: React.ReactNode;
 }) {
   return (
-    <PlainBox style={styles.section} testID={`learn-shelf-${position}`}>
-      <PlainText style={styles.sectionTitle} testID={`learn-shelf-${position}-title`}>
+    <View style={styles.section} testID={`learn-shelf-${position}`}>
+      <Text style={styles.sectionTitle} testID={`learn-shelf-${position}-title`}>
         {title ?? ''}
-      </PlainText>
-      <PlainRow contentStyle={styles.row}>{children}</PlainRow>
-    </PlainBox>
+      </Text>
+      <SidewaysRow contentStyle={styles.row}>{children}</SidewaysRow>
+    </View>
   );
 }
 
@@ -219,9 +251,9 @@ const Products = memo(function Products({
 }) {
   if (products.length === 0) return null;
   return (
-    <PlainBox style={styles.section} testID="learn-products">
-      <PlainText style={styles.sectionTitle}>{title}</PlainText>
-      <PlainRow contentStyle={styles.row}>
+    <View style={styles.section} testID="learn-products">
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <SidewaysRow contentStyle={styles.row}>
         {upTo(products, shown).map((product, index) => (
           <ProductCard
             key={`${String(product.id)}-${index}`}
@@ -230,8 +262,8 @@ const Products = memo(function Products({
             onOpenProduct={onOpenProduct}
           />
         ))}
-      </PlainRow>
-    </PlainBox>
+      </SidewaysRow>
+    </View>
   );
 });
 
@@ -252,7 +284,7 @@ const ColumnShelf = memo(function ColumnShelf({
   return (
     <Shelf position={0} title={title}>
       {upTo(columns, shownColumns).map((column, index) => (
-        <PlainBox key={index} style={styles.column} testID={`learn-column-${index}`}>
+        <View key={index} style={styles.column} testID={`learn-column-${index}`}>
           {upTo(column, shownRows).map((lesson, row) => (
             <CompactCard
               key={`${String(lesson.id)}-${row}`}
@@ -260,7 +292,7 @@ const ColumnShelf = memo(function ColumnShelf({
               onOpenLesson={onOpenLesson}
             />
           ))}
-        </PlainBox>
+        </View>
       ))}
     </Shelf>
   );
@@ -377,7 +409,7 @@ const CategoryTabs = memo(function CategoryTabs({
   onSelect: OpenId;
 }) {
   return (
-    <PlainRow contentStyle={styles.tabs} testID="learn-tabs">
+    <SidewaysRow contentStyle={styles.tabs} role="tablist" testID="learn-tabs">
       {tabs.map((tab, index) => {
         const selected = isTabSelected(selectedId, tab, index);
         return (
@@ -385,17 +417,17 @@ const CategoryTabs = memo(function CategoryTabs({
             key={`${String(tab.id)}-${index}`}
             style={selected ? styles.selectedTab : styles.tab}
             onPress={() => onSelect(tab.id)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             testID={`learn-tab-${index}`}
           >
-            <PlainText style={selected ? styles.selectedTabText : styles.tabText}>
+            <Text style={selected ? styles.selectedTabText : styles.tabText}>
               {capitaliseWords(tab.field_course_category_name)}
-            </PlainText>
+            </Text>
           </Tappable>
         );
       })}
-    </PlainRow>
+    </SidewaysRow>
   );
 });
 
@@ -411,8 +443,8 @@ const Courses = memo(function Courses({
   onOpenCourse: OpenId;
 }) {
   return (
-    <PlainBox style={styles.section}>
-      <PlainText style={styles.sectionTitle}>{title}</PlainText>
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
       {upTo(courses, shown).map((course, index) => (
         <CourseCard
           key={`${String(course.id)}-${index}`}
@@ -421,7 +453,7 @@ const Courses = memo(function Courses({
           onOpenCourse={onOpenCourse}
         />
       ))}
-    </PlainBox>
+    </View>
   );
 });
 

@@ -4,7 +4,6 @@ import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { CoverPicture } from '../../platform/coverPicture';
-import { PlainBox, PlainRow, PlainText } from '../../platform/plainElements';
 import { Tappable } from '../../platform/tappable';
 import { learnContent } from '../../services/CmsService';
 import { contentItem, contentQuery } from '../../services/contentQuery';
@@ -37,9 +36,6 @@ runWithScreenModule(
   styles,
   CatalogueBody,
   CoverPicture,
-  PlainBox,
-  PlainRow,
-  PlainText,
   Tappable,
   firstScreenful,
   ServiceCallStatus,

@@ -55,7 +55,6 @@ import {
 } from './questionEngine';
 import { QuestionView } from './QuestionView';
 import { QuizFrame, type FrameButton } from './QuizFrame';
-import { HintIcon } from './QuizIcons';
 import {
   bottomButton,
   boxesTakeTouches,
@@ -78,7 +77,6 @@ runWithScreenModule(
   BOX_TEXT_STYLES,
   QuizFrame,
   QuestionView,
-  HintIcon,
   ATTEMPTS,
   startQuizMount,
   bottomButton,
@@ -432,14 +430,7 @@ export class FinalAttemptScreen extends React.Component<Props, State> {
             styles={styles}
             touchable={boxesTakeTouches('final', quizState, questionReady)}
             onSelect={this.selectAnswer}
-            hintRow={
-              this.rules.guided
-                ? (index) =>
-                    rights[index] ? (
-                      <HintIcon width={24} height={24} testID={`quiz-hint-${index}`} />
-                    ) : null
-                : undefined
-            }
+            hintMarks={this.rules.guided ? rights : undefined}
           />
         ) : (
           this.renderResult()

@@ -1,9 +1,10 @@
-import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '../../platform/tappable';
 import { Strings } from '../../ui/Strings';
 import type { QuestionFields } from './questionEngine';
+import { HintIcon } from './QuizIcons';
+import { boxAccessibility } from './quizRules';
 import { BOX_BORDER_STYLES, BOX_TEXT_STYLES, type QuestionStyleSheet } from './quizStyles';
 
 export type QuestionViewProps = {
@@ -12,13 +13,20 @@ export type QuestionViewProps = {
   /** The boxes take touches. */
   touchable: boolean;
   onSelect: (index: number) => void;
-  /** The guided attempt draws each box as a row with a hint cell. */
-  hintRow?: (index: number) => React.ReactNode;
+  /** The guided attempt draws each box as a row with a hint cell, marked on the right answers. */
+  hintMarks?: readonly boolean[];
 };
 
 /** The counter, the progress bar, the question and the four answer boxes. */
-export function QuestionView({ fields, styles, touchable, onSelect, hintRow }: QuestionViewProps) {
-  const { questionNo, questionTotal, progress, question, answers, looks } = fields;
+export function QuestionView({
+  fields,
+  styles,
+  touchable,
+  onSelect,
+  hintMarks,
+}: QuestionViewProps) {
+  const { questionNo, questionTotal, progress, question, answers, looks, userAnswer, quizState } =
+    fields;
   const counter = [
     Strings.quiz_question,
     questionNo + 1,
@@ -40,8 +48,12 @@ export function QuestionView({ fields, styles, touchable, onSelect, hintRow }: Q
       </Text>
       {answers.map((answer, index) => {
         const look = looks[index] ?? 'neutral';
+        const hinted = hintMarks?.[index] === true;
+        const { checked, marks } = boxAccessibility(index, { look, userAnswer, quizState, hinted });
         const text = (
-          <Text style={[styles.answerText, BOX_TEXT_STYLES[look], hintRow ? local.hintText : null]}>
+          <Text
+            style={[styles.answerText, BOX_TEXT_STYLES[look], hintMarks ? local.hintText : null]}
+          >
             {answer}
           </Text>
         );
@@ -49,16 +61,20 @@ export function QuestionView({ fields, styles, touchable, onSelect, hintRow }: Q
           <Tappable
             key={index}
             testID={`quiz-answer-${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !touchable, selected: looks[index] === 'selected' }}
-            accessibilityValue={{ text: looks[index] }}
+            role="radio"
+            aria-checked={checked}
+            aria-label={[answer, ...marks].join(', ')}
             disabled={!touchable}
             onPress={() => onSelect(index)}
             style={[styles.answerBox, BOX_BORDER_STYLES[look]]}
           >
-            {hintRow ? (
+            {hintMarks ? (
               <>
-                <View style={local.hintCell}>{hintRow(index)}</View>
+                <View style={local.hintCell}>
+                  {hinted ? (
+                    <HintIcon width={24} height={24} testID={`quiz-hint-${index}`} />
+                  ) : null}
+                </View>
                 <View style={local.textCell}>{text}</View>
                 <View style={local.hintCell} />
               </>

@@ -137,8 +137,7 @@ const BottomBar = memo(function BottomBar({
     <View style={styles.quizButton}>
       <Tappable
         testID={testID ?? 'quiz-button'}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        role="button"
         disabled={!enabled}
         onPress={onPress}
         style={enabled ? styles.nextButton : (styles.dimButton ?? styles.nextButton)}

@@ -1,5 +1,6 @@
 import {
   bottomButton,
+  boxAccessibility,
   boxesTakeTouches,
   fillFirst,
   guidedQuizState,
@@ -104,6 +105,81 @@ describe('box looks', () => {
     ],
   ])('the reveal of %s', (_case, rights, chosen, looks) => {
     expect(revealedLooks(rights, chosen)).toEqual(looks);
+  });
+});
+
+describe('what assistive technology is told of a box', () => {
+  const told = (rights: boolean[], chosen: number, quizState: QuizState, hints?: boolean[]) => {
+    const looks = quizState === 'question' ? selectedLooks(chosen) : revealedLooks(rights, chosen);
+    return looks.map((look, box) => {
+      const { checked, marks } = boxAccessibility(box, {
+        look,
+        userAnswer: chosen,
+        quizState,
+        hinted: hints?.[box] === true,
+      });
+      return `${checked ? 'checked' : '-'}: ${marks.join(', ')}`;
+    });
+  };
+
+  it.each([
+    [
+      'a chosen box before the reveal',
+      [false, true, false, false],
+      2,
+      'question',
+      undefined,
+      ['-: ', '-: ', 'checked: selected', '-: '],
+    ],
+    [
+      'the right answer chosen',
+      [false, true, false, false],
+      1,
+      'answer',
+      undefined,
+      ['-: ', 'checked: selected, right answer', '-: ', '-: '],
+    ],
+    [
+      'a wrong answer chosen, on the last question',
+      [false, true, false, false],
+      3,
+      'complete',
+      undefined,
+      ['-: ', '-: right answer', '-: ', 'checked: selected, wrong answer'],
+    ],
+    [
+      'a further right answer chosen',
+      [false, true, true, false],
+      2,
+      'answer',
+      undefined,
+      ['-: ', '-: right answer', 'checked: selected', '-: '],
+    ],
+    [
+      'hint marks, a wrong answer chosen',
+      [false, true, false, true],
+      0,
+      'question',
+      [false, true, false, true],
+      ['checked: selected', '-: right answer', '-: ', '-: right answer'],
+    ],
+  ] as const)('%s', (_case, rights, chosen, quizState, hints, expected) => {
+    expect(told([...rights], chosen, quizState, hints && [...hints])).toEqual(expected);
+  });
+
+  it('the guided attempt back in "required" after a wrong choice still tells the chosen box', () => {
+    expect(
+      boxAccessibility(0, {
+        look: 'selected',
+        userAnswer: 0,
+        quizState: 'required',
+        hinted: false,
+      }),
+    ).toEqual({ checked: true, marks: ['selected'] });
+    // After an advance nothing is chosen, though the last choice is still remembered.
+    expect(
+      boxAccessibility(0, { look: 'neutral', userAnswer: 0, quizState: 'required', hinted: false }),
+    ).toEqual({ checked: false, marks: [] });
   });
 });
 

@@ -173,3 +173,32 @@ export function fillFirst(text: string | undefined, placeholder: string, value: 
   if (text === undefined) return '';
   return text.replace(placeholder, () => value);
 }
+
+/**
+ * What assistive technology is told of an answer box, where the screen tells it by colour alone:
+ * whether it is chosen, and in words (fixed English names: the built-in texts have none) whether it
+ * is chosen and whether it is shown as the right or a wrong answer. A hint mark shows a right one.
+ */
+export function boxAccessibility(
+  box: number,
+  {
+    look,
+    userAnswer,
+    quizState,
+    hinted,
+  }: {
+    look: BoxLook;
+    userAnswer: number;
+    quizState: QuizState;
+    hinted: boolean;
+  },
+): { checked: boolean; marks: string[] } {
+  const checked =
+    look === 'selected' || look === 'wrong' || (quizState !== 'required' && userAnswer === box);
+  const marks = [
+    checked && 'selected',
+    (look === 'right' || hinted) && 'right answer',
+    look === 'wrong' && 'wrong answer',
+  ].filter((mark): mark is string => Boolean(mark));
+  return { checked, marks };
+}

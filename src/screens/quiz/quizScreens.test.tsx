@@ -103,8 +103,15 @@ beforeEach(async () => {
 
 const button = () => screen.getByTestId('quiz-button');
 const pressAnswer = (index: number) => fireEvent.press(screen.getByTestId(`quiz-answer-${index}`));
-const look = (index: number) =>
-  screen.getByTestId(`quiz-answer-${index}`).props.accessibilityValue.text as string;
+/** A box's look as assistive technology is told it: chosen or not, and its mark in words. */
+const look = (index: number) => {
+  const box = screen.getByTestId(`quiz-answer-${index}`);
+  const label = String(box.props.accessibilityLabel);
+  const checked = box.props.accessibilityState?.checked === true;
+  if (label.endsWith('wrong answer')) return checked ? 'wrong' : 'unchosen wrong';
+  if (label.endsWith('right answer')) return 'right';
+  return checked ? 'selected' : 'neutral';
+};
 /** The question at `position` (from 1) is shown, and it is question `n` of the quiz. */
 const questionShown = (position: number, total = 3, n = position) =>
   waitFor(() => {

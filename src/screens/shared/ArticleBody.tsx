@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CoverPicture } from '../../platform/coverPicture';
-import { PlainBox, PlainText } from '../../platform/plainElements';
 import { InlineVideo } from '../../ui/lesson/InlineVideo';
 import { LessonScreenStyles as styles } from '../../ui/lesson/LessonScreenStyles';
 import { SellingPoints } from '../../ui/lesson/SellingPoints';
@@ -23,18 +22,16 @@ export function ArticleBody({
   onSectionsChange,
 }: ArticleBodyProps) {
   return (
-    <PlainBox>
-      <PlainText style={styles.detailsText} testID="article-intro">
+    <View>
+      <Text style={styles.detailsText} testID="article-intro">
         {content.intro}
-      </PlainText>
-      <PlainBox style={local.recommendBox} testID="article-recommendation">
-        <PlainText style={styles.recommendText}>{content.recommendTitle}</PlainText>
-        <PlainText style={styles.recommendSubText}>{content.recommendText}</PlainText>
-      </PlainBox>
-      <PlainText style={[styles.mainTitleText, local.sellingTitle]}>
-        {content.sellingTitle}
-      </PlainText>
-      <PlainBox style={styles.rule} />
+      </Text>
+      <View style={local.recommendBox} testID="article-recommendation">
+        <Text style={styles.recommendText}>{content.recommendTitle}</Text>
+        <Text style={styles.recommendSubText}>{content.recommendText}</Text>
+      </View>
+      <Text style={[styles.mainTitleText, local.sellingTitle]}>{content.sellingTitle}</Text>
+      <View style={styles.rule} />
       <SellingPoints
         sections={content.sellingPoints}
         activeSections={activeSections}
@@ -45,11 +42,9 @@ export function ArticleBody({
       {content.blocks.map((block, index) => {
         const k = index + 1;
         return (
-          <PlainBox key={k} testID={`article-block-${k}`}>
+          <View key={k} testID={`article-block-${k}`}>
             {block.description ? (
-              <PlainText style={[styles.detailsText, local.blockText]}>
-                {block.description}
-              </PlainText>
+              <Text style={[styles.detailsText, local.blockText]}>{block.description}</Text>
             ) : null}
             {block.image ? (
               <CoverPicture
@@ -65,11 +60,11 @@ export function ArticleBody({
                 testID={`article-video-${k}`}
               />
             ) : null}
-          </PlainBox>
+          </View>
         );
       })}
-      <PlainBox style={local.end} />
-    </PlainBox>
+      <View style={local.end} />
+    </View>
   );
 }
 

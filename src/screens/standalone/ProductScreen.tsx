@@ -1,10 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { CoverPicture } from '../../platform/coverPicture';
-import { PlainBox, PlainText } from '../../platform/plainElements';
 import { lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
@@ -32,8 +31,8 @@ import {
 runWithScreenModule(
   styles,
   CoverPicture,
-  PlainBox,
-  PlainText,
+  View,
+  Text,
   ScreenHeader,
   SellingPoints,
   InlineVideo,
@@ -114,18 +113,18 @@ export class ProductScreen extends React.Component<Props, State> {
                 testID="product-cover"
               />
             ) : null}
-            <PlainBox style={styles.topContent} />
-            <PlainBox style={[styles.panel, local.panel]}>
+            <View style={styles.topContent} />
+            <View style={[styles.panel, local.panel]}>
               {product ? (
                 <>
-                  <PlainText style={styles.mainTitleText} numberOfLines={2} testID="product-title">
+                  <Text style={styles.mainTitleText} numberOfLines={2} testID="product-title">
                     {product.name}
-                  </PlainText>
-                  <PlainText style={styles.detailsText}>{product.mainDescription}</PlainText>
-                  <PlainBox style={local.recommendBox}>
-                    <PlainText style={styles.recommendSubText}>{product.recommended}</PlainText>
-                  </PlainBox>
-                  <PlainBox style={styles.rule} />
+                  </Text>
+                  <Text style={styles.detailsText}>{product.mainDescription}</Text>
+                  <View style={local.recommendBox}>
+                    <Text style={styles.recommendSubText}>{product.recommended}</Text>
+                  </View>
+                  <View style={styles.rule} />
                   <SellingPoints
                     sections={product.sellingPoints}
                     activeSections={activeSections}
@@ -134,12 +133,9 @@ export class ProductScreen extends React.Component<Props, State> {
                     testID="selling-points"
                   />
                   {product.subDescription ? (
-                    <PlainText
-                      style={[styles.detailsText, local.gap]}
-                      testID="product-sub-description"
-                    >
+                    <Text style={[styles.detailsText, local.gap]} testID="product-sub-description">
                       {product.subDescription}
-                    </PlainText>
+                    </Text>
                   ) : null}
                   {product.subImage ? (
                     <CoverPicture
@@ -157,7 +153,7 @@ export class ProductScreen extends React.Component<Props, State> {
                   ) : null}
                 </>
               ) : null}
-            </PlainBox>
+            </View>
           </ScrollView>
         </DrawAfterMount>
         <ServiceCallStatus

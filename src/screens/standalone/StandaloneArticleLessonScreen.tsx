@@ -1,6 +1,6 @@
+import { View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { PlainBox } from '../../platform/plainElements';
 import { BASE_URL } from '../../services/Endpoints';
 import { logWhenIdle } from '../../services/idleLog';
 import type { ArticleLessonRecord } from '../../services/records';
@@ -46,7 +46,7 @@ export class StandaloneArticleLessonScreen extends StandaloneLessonScreen<State>
   protected renderBody() {
     const { article, activeSections } = this.state;
     return (
-      <PlainBox>
+      <View>
         {this.renderTitleRows()}
         {article ? (
           <ArticleBody
@@ -56,7 +56,7 @@ export class StandaloneArticleLessonScreen extends StandaloneLessonScreen<State>
             onSectionsChange={(open) => this.setState({ activeSections: open })}
           />
         ) : null}
-      </PlainBox>
+      </View>
     );
   }
 }

@@ -1,9 +1,8 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { CoverPicture } from '../../platform/coverPicture';
-import { PlainBox, PlainText } from '../../platform/plainElements';
 import { lessonContent } from '../../services/CmsService';
 import { contentByIdQuery } from '../../services/contentQuery';
 import { BASE_URL } from '../../services/Endpoints';
@@ -166,17 +165,17 @@ export abstract class StandaloneLessonScreen<
   renderTitleRows() {
     return (
       <>
-        <PlainText style={styles.mainTitleText} numberOfLines={2} testID="lesson-title">
+        <Text style={styles.mainTitleText} numberOfLines={2} testID="lesson-title">
           {this.state.title}
-        </PlainText>
-        <PlainBox style={styles.timeRow}>
-          <PlainBox style={styles.timeItem}>
+        </Text>
+        <View style={styles.timeRow}>
+          <View style={styles.timeItem}>
             <ClockIcon width={16} height={16} />
-            <PlainText style={[styles.durationText, styles.iconGap]}>
+            <Text style={[styles.durationText, styles.iconGap]}>
               {`${String(this.state.time ?? '')} ${Strings.minutes}`}
-            </PlainText>
-          </PlainBox>
-        </PlainBox>
+            </Text>
+          </View>
+        </View>
       </>
     );
   }

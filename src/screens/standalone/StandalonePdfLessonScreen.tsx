@@ -67,12 +67,7 @@ export class StandalonePdfLessonScreen extends StandaloneLessonScreen<State> {
 
   protected renderCoverAction() {
     return (
-      <Tappable
-        style={styles.pdfCta}
-        onPress={this.openPDF}
-        accessibilityRole="button"
-        testID="open-pdf"
-      >
+      <Tappable style={styles.pdfCta} onPress={this.openPDF} role="button" testID="open-pdf">
         <Text style={styles.expandText}>{textOf(this.props.label, 'label_pdflessoncta')}</Text>
       </Tappable>
     );

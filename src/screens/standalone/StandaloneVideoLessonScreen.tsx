@@ -1,7 +1,6 @@
-import { Pressable } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { PlainBox, PlainText } from '../../platform/plainElements';
 import type { MediaLessonRecord } from '../../services/records';
 import {
   addGenVideoID,
@@ -96,36 +95,36 @@ export class StandaloneVideoLessonScreen extends StandaloneLessonScreen<State> {
   protected renderBody() {
     const { transcriptTitle, transcript, activeSections, description } = this.state;
     return (
-      <PlainBox>
+      <View>
         {this.renderTitleRows()}
-        <PlainBox style={styles.descriptionBlock}>
-          <PlainText style={styles.detailsText}>{description}</PlainText>
-        </PlainBox>
+        <View style={styles.descriptionBlock}>
+          <Text style={styles.detailsText}>{description}</Text>
+        </View>
         {transcriptTitle ? (
-          <PlainBox testID="transcript">
-            <PlainBox style={styles.rule} />
+          <View testID="transcript">
+            <View style={styles.rule} />
             <Accordion
               sections={[{ title: transcriptTitle, content: transcript }]}
               activeSections={activeSections}
               onChange={(open) => this.setState({ activeSections: open })}
               testID="transcript-sections"
               renderHeader={(section) => (
-                <PlainBox style={styles.header}>
-                  <PlainText style={styles.headerText}>{section.title}</PlainText>
+                <View style={styles.header}>
+                  <Text style={styles.headerText}>{section.title}</Text>
                   <ArrowDownIcon width={24} height={24} />
-                </PlainBox>
+                </View>
               )}
               renderContent={(section) => (
-                <PlainBox style={styles.content}>
-                  <PlainText style={styles.detailsText} testID="transcript-text">
+                <View style={styles.content}>
+                  <Text style={styles.detailsText} testID="transcript-text">
                     {section.content}
-                  </PlainText>
-                </PlainBox>
+                  </Text>
+                </View>
               )}
             />
-          </PlainBox>
+          </View>
         ) : null}
-      </PlainBox>
+      </View>
     );
   }
 }

@@ -1,7 +1,6 @@
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PlainBox } from '../../platform/plainElements';
 import { Tappable } from '../../platform/tappable';
 
 export type AccordionProps<T> = {
@@ -40,23 +39,23 @@ export function Accordion<T>({
   testID,
 }: AccordionProps<T>) {
   return (
-    <PlainBox style={style} testID={testID}>
+    <View style={style} testID={testID}>
       {sections.map((section, index) => {
         const isActive = activeSections.includes(index);
         return (
-          <PlainBox key={index}>
+          <View key={index}>
             <Tappable
               onPress={() => onChange(toggledSections(activeSections, index, expandMultiple))}
-              accessibilityRole="button"
-              accessibilityState={{ expanded: isActive }}
+              role="button"
+              aria-expanded={isActive}
               testID={testID ? `${testID}-header-${index}` : undefined}
             >
               {renderHeader(section, index, isActive)}
             </Tappable>
             {isActive ? renderContent(section, index, isActive) : null}
-          </PlainBox>
+          </View>
         );
       })}
-    </PlainBox>
+    </View>
   );
 }

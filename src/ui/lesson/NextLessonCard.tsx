@@ -1,5 +1,5 @@
+import { Text, View } from 'react-native';
 import { CoverPicture } from '../../platform/coverPicture';
-import { PlainBox, PlainText } from '../../platform/plainElements';
 import { Tappable } from '../../platform/tappable';
 
 import { ClockIcon } from '../icons';
@@ -33,35 +33,35 @@ export function NextLessonCard({
 }: NextLessonCardProps) {
   const KindIcon = lessonKindIcons[kind];
   return (
-    <PlainBox style={styles.nextCard}>
-      <PlainBox style={styles.courseTitleCont}>
-        <PlainText style={styles.courseTitleText}>{heading}</PlainText>
-      </PlainBox>
-      <Tappable style={styles.courseCont} onPress={onPress} testID="next-lesson-card">
-        <PlainBox style={styles.courseContsub1}>
+    <View style={styles.nextCard}>
+      <View style={styles.courseTitleCont}>
+        <Text style={styles.courseTitleText}>{heading}</Text>
+      </View>
+      <Tappable style={styles.courseCont} onPress={onPress} role="button" testID="next-lesson-card">
+        <View style={styles.courseContsub1}>
           {image ? (
             <CoverPicture uri={image} style={styles.cardImage} testID="next-lesson-picture" />
           ) : null}
-        </PlainBox>
-        <PlainBox style={styles.courseContsub2}>
-          <PlainText style={styles.lessonText}>{tag}</PlainText>
-          <PlainText style={styles.courseTitle} numberOfLines={1} testID="next-lesson-title">
+        </View>
+        <View style={styles.courseContsub2}>
+          <Text style={styles.lessonText}>{tag}</Text>
+          <Text style={styles.courseTitle} numberOfLines={1} testID="next-lesson-title">
             {title}
-          </PlainText>
-          <PlainBox style={styles.downloadControl}>
+          </Text>
+          <View style={styles.downloadControl}>
             <ClockIcon width={12} height={12} />
-            <PlainText style={[styles.lessonText, styles.iconGap]}>
+            <Text style={[styles.lessonText, styles.iconGap]}>
               {`${String(time ?? '')} ${Strings.minutes}`}
-            </PlainText>
-            <PlainText style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
+            </Text>
+            <Text style={[styles.lessonText, { marginLeft: 12 }]} numberOfLines={1}>
               {kindLabel}
-            </PlainText>
-            <PlainBox style={styles.iconGap}>
+            </Text>
+            <View style={styles.iconGap}>
               <KindIcon width={12} height={12} />
-            </PlainBox>
-          </PlainBox>
-        </PlainBox>
+            </View>
+          </View>
+        </View>
       </Tappable>
-    </PlainBox>
+    </View>
   );
 }

@@ -1,4 +1,4 @@
-import { PlainBox, PlainText } from '../../platform/plainElements';
+import { Text, View } from 'react-native';
 import { Accordion } from './Accordion';
 import { ArrowDownIcon } from './LessonIcons';
 import { LessonScreenStyles as styles } from './LessonScreenStyles';
@@ -29,20 +29,17 @@ export function SellingPoints({
       onChange={onChange}
       testID={testID}
       renderHeader={(section) => (
-        <PlainBox style={styles.header}>
-          <PlainText style={styles.headerText}>{section.title}</PlainText>
+        <View style={styles.header}>
+          <Text style={styles.headerText}>{section.title}</Text>
           <ArrowDownIcon width={24} height={24} />
-        </PlainBox>
+        </View>
       )}
       renderContent={(section, index) => (
-        <PlainBox style={styles.content}>
-          <PlainText
-            style={styles.detailsText}
-            testID={testID ? `${testID}-body-${index}` : undefined}
-          >
+        <View style={styles.content}>
+          <Text style={styles.detailsText} testID={testID ? `${testID}-body-${index}` : undefined}>
             {bodyText(section.content)}
-          </PlainText>
-        </PlainBox>
+          </Text>
+        </View>
       )}
     />
   );
