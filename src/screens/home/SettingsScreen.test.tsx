@@ -28,6 +28,7 @@ jest.mock('../../state/textActions', () => ({
 const LANGUAGES = [
   { key: 'en', value: 'English' },
   { key: 'hi', value: 'Hindi' },
+  { key: 'ja', value: 'Japanese' },
 ];
 const contacts = {
   content_type: {
@@ -148,19 +149,48 @@ describe('language, storage and contacts', () => {
       expect(screen.getByTestId('settings-language-name')).toHaveTextContent('English'),
     );
     await runToEnd(() => settings.changeStorage('external'));
-    await runToEnd(() => settings.selectLanguage('hi', 'Hindi'));
+    expect(screen.getByTestId('settings-storage-label')).toHaveTextContent('External Storage');
+    await runToEnd(() => settings.selectLanguage('ja', 'Japanese'));
     expect(await AsyncStorage.multiGet(['language', 'storageMethod'])).toEqual([
-      ['language', 'hi'],
+      ['language', 'ja'],
       ['storageMethod', 'external'],
     ]);
-    expect(screen.getByTestId('settings-language-name')).toHaveTextContent('Hindi');
-    expect(screen.getByTestId('settings-storage-label')).toHaveTextContent(
-      Strings.setting_storageexternal,
-    );
+    expect(screen.getByTestId('settings-language-name')).toHaveTextContent('Japanese');
+    // The built-in table's Japanese text, not English.
+    expect(screen.getByTestId('settings-storage-label')).toHaveTextContent('外部記憶装置');
     expect(dispatch.mock.calls.map(([action]: [unknown]) => action)).toEqual([
-      { type: 'saveLanguage', code: 'hi' },
+      { type: 'saveLanguage', code: 'ja' },
       { type: 'initialActions' },
     ]);
+  });
+
+  it.each([
+    [null, 'Internal Storage'],
+    ['internal', 'Internal Storage'],
+    ['external', 'External Storage'],
+    ['sd-card', 'External Storage'],
+  ])('a stored place %p is shown as %p', async (stored, label) => {
+    if (stored) await AsyncStorage.setItem('storageMethod', stored);
+    await mountSettings();
+    await waitFor(() =>
+      expect(screen.getByTestId('settings-storage-label')).toHaveTextContent(label),
+    );
+  });
+
+  it('a failing sensor query hides the biometric section; the flag, the place and the language are still read', async () => {
+    jest.mocked(getBiometricSensor).mockRejectedValue(new Error('sensor unavailable'));
+    await AsyncStorage.multiSet([
+      ['language', 'hi'],
+      ['bioLogin', 'true'],
+      ['storageMethod', 'external'],
+    ]);
+    const { settings } = await mountSettings();
+    await waitFor(() =>
+      expect(screen.getByTestId('settings-language-name')).toHaveTextContent('Hindi'),
+    );
+    expect(screen.getByTestId('settings-storage-label')).toHaveTextContent('External Storage');
+    expect(settings.state.biometricToggle).toBe(true);
+    expect(screen.queryByTestId('settings-biometric-section')).toBeNull();
   });
 
   it('a stored code the list lacks leaves the name empty; the label and the switch still follow', async () => {

@@ -96,6 +96,19 @@ function RadioOption(props: {
   );
 }
 
+/**
+ * One read of the mount: a read that fails is logged and gives nothing, and the screen shows what
+ * the other reads found.
+ */
+async function readOnItsOwn<T>(what: string, read: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch (error) {
+    console.log(`[settings] the ${what} cannot be read`, String(error));
+    return undefined;
+  }
+}
+
 /** The user's settings: language, biometric sign-in, downloads over Wi-Fi, storage; contacts and about. */
 export class SettingsScreen extends React.Component<Props, State> {
   closed = false;
@@ -125,24 +138,20 @@ export class SettingsScreen extends React.Component<Props, State> {
   }
 
   async mount() {
-    try {
-      this.session = await readSession();
-      // The contacts' request goes out before the first change is drawn, not after it.
-      void this.getContactUs();
-      await applyState(this, { appVersion: getAppVersion() });
-      const sensor = await getBiometricSensor();
-      await applyState(this, { biometricScanner: sensor !== null });
-      const bioLogin = await readBioLogin();
-      const storageMethod = await readStorageMethod();
-      const code = await readLanguage();
-      await applyState(this, {
-        language: languageNameOf(code, this.props.languageList),
-        storageMethod,
-        biometricToggle: bioLogin === 'true',
-      });
-    } catch (error) {
-      console.log('[settings] the stored settings cannot be read', String(error));
-    }
+    this.session = (await readOnItsOwn('session', readSession)) ?? this.session;
+    // The contacts' request goes out before the first change is drawn, not after it.
+    void this.getContactUs();
+    await applyState(this, { appVersion: getAppVersion() });
+    const sensor = await readOnItsOwn('biometric sensor', getBiometricSensor);
+    await applyState(this, { biometricScanner: Boolean(sensor) });
+    const bioLogin = await readOnItsOwn('biometric flag', readBioLogin);
+    const storageMethod = await readOnItsOwn('storage place', readStorageMethod);
+    const code = await readOnItsOwn('language', readLanguage);
+    await applyState(this, {
+      language: languageNameOf(code ?? null, this.props.languageList),
+      storageMethod: storageMethod ?? null,
+      biometricToggle: bioLogin === 'true',
+    });
   }
 
   async getContactUs() {
