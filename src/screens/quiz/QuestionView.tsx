@@ -41,7 +41,10 @@ export function QuestionView({
         {counter}
       </Text>
       <View style={local.progressTrack} testID="quiz-progress">
-        <View style={[local.progressFill, { width: `${Math.round(progress * 100)}%` }]} />
+        <View
+          style={[local.progressFill, { width: `${Math.round(progress * 100)}%` }]}
+          testID="quiz-progress-fill"
+        />
       </View>
       <Text style={styles.questionText} testID="quiz-question">
         {question}

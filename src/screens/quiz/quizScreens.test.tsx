@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   courseContent,
@@ -121,6 +122,9 @@ const questionShown = (position: number, total = 3, n = position) =>
     );
     expect(screen.queryByTestId('loader')).toBeNull();
   });
+/** The filled share of the progress bar, as its fill's width. */
+const progressWidth = () =>
+  StyleSheet.flatten(screen.getByTestId('quiz-progress-fill').props.style).width;
 const disabled = (id = 'quiz-button') =>
   screen.getByTestId(id).props.accessibilityState?.disabled === true;
 /** Presses the bottom button once it takes touches (a reveal holds it for a moment). */
@@ -220,6 +224,24 @@ describe('PopQuizScreen', () => {
       expect(popQuizTracking).not.toHaveBeenCalled();
     },
   );
+
+  it('draws the first four answers of a question that has more, and fills the bar to its share', async () => {
+    const six = [0, 1, 2, 3, 4, 5].map((i) => ({ answer: `answer 1.${i}`, isCorrect: i === 0 }));
+    questionSet = [{ ...question(1), answers: six }, question(2), question(3)];
+    renderPopQuiz();
+    await questionShown(1);
+    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`quiz-answer-${i}`))).toHaveLength(4);
+    expect(screen.getByTestId('quiz-answer-3')).toHaveTextContent('answer 1.3');
+    expect(screen.queryByTestId('quiz-answer-4')).toBeNull();
+    expect(progressWidth()).toBe('33%');
+    pressAnswer(0);
+    fireEvent.press(button());
+    await waitFor(() => expect(button()).toHaveTextContent('Next'));
+    await waitFor(() => expect(disabled()).toBe(false));
+    fireEvent.press(button());
+    await questionShown(2);
+    expect(progressWidth()).toBe('67%');
+  });
 
   it('a quiz of one question offers the report at once after the reveal', async () => {
     questionSet = [question(1)];
