@@ -171,6 +171,8 @@ export function PdfView({ url, onError, style, testID }: PdfViewProps) {
       {React.createElement('div', {
         ref: host,
         'data-testid': 'pdf-pages',
+        // Focusable, so that the keyboard scrolls the pages too.
+        tabIndex: 0,
         style: { flex: 1, overflowY: 'auto', background: '#525659', padding: '8px 0' },
       })}
       {url !== undefined && failedUrl === url ? (

@@ -59,6 +59,7 @@ export function PopupDialog({
             style={StyleSheet.absoluteFill}
             onPress={onTouchOutside}
             tabIndex={-1}
+            accessibilityRole="button"
             accessibilityLabel="close"
             testID={testID ? `${testID}-outside` : undefined}
           />

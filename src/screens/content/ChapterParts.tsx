@@ -57,7 +57,12 @@ const ChapterHeader = React.memo(function ChapterHeader({
         <ArrowBackIcon width={24} height={24} />
       </Pressable>
       <View style={styles.headerTitle}>
-        <Text style={styles.headerTitleText} numberOfLines={1} testID="header-title">
+        <Text
+          style={styles.headerTitleText}
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID="header-title"
+        >
           {tag}
         </Text>
       </View>

@@ -76,6 +76,7 @@ export class AboutScreen extends React.Component<Props, AboutState> {
         <TitleBar
           title={textOf(label, 'label_about')}
           left={<CloseIcon />}
+          leftLabel="Close"
           onLeft={() => navigation.goBack()}
         />
         <View style={styles.aboutCont}>
@@ -131,6 +132,7 @@ export class PrivacyScreen extends React.Component<Props, { html: string | null 
         <TitleBar
           title={textOf(label, 'label_privacy')}
           left={<CloseIcon />}
+          leftLabel="Close"
           onLeft={() => navigation.goBack()}
           color={DOCUMENT_BAR}
           titleSize={20}
@@ -160,6 +162,7 @@ export function FeedbackScreen({ label, navigation }: Props) {
       <TitleBar
         title={textOf(label, 'label_feedback')}
         left={<CloseIcon />}
+        leftLabel="Close"
         onLeft={() => navigation.goBack()}
         color={DOCUMENT_BAR}
         titleSize={20}

@@ -237,6 +237,7 @@ export class DownloadsScreen extends React.Component<Props, State> {
         <TitleBar
           title={textOf(label, 'label_mydownload')}
           left={<ArrowBackIcon width={24} height={24} />}
+          leftLabel="Back"
           onLeft={() => navigation.goBack()}
           leftLabel="Back"
           leftTestID="header-back"
@@ -258,6 +259,7 @@ export class DownloadsScreen extends React.Component<Props, State> {
       <TitleBar
         title={`${count} (${size} MB)`}
         left={<CloseIcon />}
+        leftLabel="Close"
         onLeft={this.multipleDeleteOff}
         leftLabel="Close"
         leftTestID="downloads-select-off"

@@ -128,6 +128,7 @@ export class ProfileScreen extends React.Component<Props, State> {
         <TitleBar
           title={textOf(label, 'label_profile')}
           left={<ArrowBackIcon width={24} height={24} />}
+          leftLabel="Back"
           onLeft={() => navigation.navigate('home')}
           leftTestID="header-back"
           color={Colors.screenBg2}

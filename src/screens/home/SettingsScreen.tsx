@@ -261,11 +261,16 @@ export class SettingsScreen extends React.Component<Props, State> {
     );
   }
 
-  renderSwitch(value: boolean, onChange: (value: boolean) => void, testID: string) {
+  renderSwitch(
+    value: boolean,
+    onChange: (value: boolean) => void,
+    { label, testID }: { label: string; testID: string },
+  ) {
     return (
       <Switch
         value={value}
         onValueChange={onChange}
+        accessibilityLabel={label}
         thumbColor={switchColours.thumbColor(value)}
         trackColor={switchColours.trackColor}
         testID={testID}
@@ -282,6 +287,7 @@ export class SettingsScreen extends React.Component<Props, State> {
         <TitleBar
           title={text('label_settings')}
           left={<CloseIcon />}
+          leftLabel="Close"
           onLeft={() => navigation.goBack()}
         />
         <ScrollView contentContainerStyle={styles.page}>
@@ -291,6 +297,7 @@ export class SettingsScreen extends React.Component<Props, State> {
               <Text style={styles.label}>{text('label_preferredlanguage')}</Text>
               <Pressable
                 onPress={() => this.setState({ languageModalVisible: true })}
+                accessibilityRole="button"
                 testID="settings-language"
               >
                 <Text style={styles.value} testID="settings-language-name">
@@ -304,11 +311,10 @@ export class SettingsScreen extends React.Component<Props, State> {
               <Text style={styles.sectionTitle}>{text('label_biometriclock')}</Text>
               <View style={styles.rowInline}>
                 <Text style={styles.label}>{text('label_biometrictoggle')}</Text>
-                {this.renderSwitch(
-                  biometricToggle,
-                  (on) => void this.toggleBiometric(on),
-                  'settings-biometric',
-                )}
+                {this.renderSwitch(biometricToggle, (on) => void this.toggleBiometric(on), {
+                  label: text('label_biometrictoggle'),
+                  testID: 'settings-biometric',
+                })}
               </View>
             </View>
           ) : null}
@@ -316,12 +322,16 @@ export class SettingsScreen extends React.Component<Props, State> {
             <Text style={styles.sectionTitle}>{text('label_downloads')}</Text>
             <View style={styles.rowInline}>
               <Text style={styles.label}>{text('label_downloadsoverwifi')}</Text>
-              {this.renderSwitch(downloadOverWifiEnabled, this.toggleDownload, 'settings-wifi')}
+              {this.renderSwitch(downloadOverWifiEnabled, this.toggleDownload, {
+                label: text('label_downloadsoverwifi'),
+                testID: 'settings-wifi',
+              })}
             </View>
             <View style={styles.row}>
               <Text style={styles.label}>{text('label_savelocation')}</Text>
               <Pressable
                 onPress={() => this.setState({ storageModalVisible: true })}
+                accessibilityRole="button"
                 testID="settings-storage"
               >
                 <Text style={styles.value} testID="settings-storage-label">
@@ -334,20 +344,25 @@ export class SettingsScreen extends React.Component<Props, State> {
             <Text style={styles.sectionTitle}>{text('label_support')}</Text>
             <View style={styles.row}>
               <Text style={styles.label}>{text('label_supportemail')}</Text>
-              <Pressable onPress={this.openEmail} testID="settings-email">
+              <Pressable onPress={this.openEmail} accessibilityRole="link" testID="settings-email">
                 <Text style={styles.value}>{contactEmail}</Text>
               </Pressable>
             </View>
             <View style={styles.row}>
               <Text style={styles.label}>{text('label_supporthelpline')}</Text>
-              <Pressable onPress={this.callNumber} testID="settings-phone">
+              <Pressable onPress={this.callNumber} accessibilityRole="link" testID="settings-phone">
                 <Text style={styles.value}>{contactNumber}</Text>
               </Pressable>
             </View>
           </View>
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>{text('label_about')}</Text>
-            <Pressable style={styles.row} onPress={this.openAboutModal} testID="settings-about">
+            <Pressable
+              style={styles.row}
+              onPress={this.openAboutModal}
+              accessibilityRole="button"
+              testID="settings-about"
+            >
               <Text style={styles.aboutLink}>{text('label_aboutsub')}</Text>
             </Pressable>
             <View style={styles.row}>

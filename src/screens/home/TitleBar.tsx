@@ -7,6 +7,8 @@ export type TitleBarProps = {
   title: string;
   /** The control at the left (a back arrow or a cross) and what it does. */
   left: React.ReactNode;
+  /** The name of the control at the left, which shows only an icon. */
+  leftLabel: string;
   onLeft: () => void;
   /** The left control's name for assistive technology ("Back", "Close"). */
   leftLabel?: string;
@@ -20,6 +22,7 @@ export type TitleBarProps = {
 export function TitleBar({
   title,
   left,
+  leftLabel,
   onLeft,
   leftLabel,
   leftTestID = 'header-close',
@@ -47,6 +50,7 @@ export function TitleBar({
         <Text
           style={[styles.title, { fontSize: titleSize }]}
           numberOfLines={1}
+          accessibilityRole="header"
           testID="header-title"
         >
           {title}

@@ -114,7 +114,12 @@ const QuizHeader = memo(function QuizHeader({
         >
           <CloseIcon width={24} height={24} />
         </Pressable>
-        <Text style={[titleStyle, local.title]} numberOfLines={1} testID="header-title">
+        <Text
+          style={[titleStyle, local.title]}
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID="header-title"
+        >
           {title}
         </Text>
       </View>

@@ -99,7 +99,9 @@ export class ForgotPasswordScreen extends React.Component<
           >
             <CloseIcon />
           </Pressable>
-          <Text style={ForgotPasswordStyles.headerTitle}>{Strings.login_forgotpass}</Text>
+          <Text style={ForgotPasswordStyles.headerTitle} accessibilityRole="header">
+            {Strings.login_forgotpass}
+          </Text>
           <View style={ForgotPasswordStyles.headerSide} />
         </View>
         <ScrollView contentContainerStyle={ForgotPasswordStyles.body}>

@@ -89,6 +89,7 @@ export class LanguageScreen extends React.Component<LanguageScreenProps, Languag
           style={LanguageStyles.title}
           numberOfLines={3}
           ellipsizeMode="tail"
+          accessibilityRole="header"
           testID="language-title"
         >
           {languageTitle ?? ''}

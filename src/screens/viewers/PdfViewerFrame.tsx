@@ -36,7 +36,12 @@ export function PdfViewerFrame({ title, url, onClose, children }: PdfViewerFrame
         >
           <CloseIcon width={24} height={24} />
         </Pressable>
-        <Text style={styles.headerTitle} numberOfLines={1} testID="pdf-viewer-title">
+        <Text
+          style={styles.headerTitle}
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID="pdf-viewer-title"
+        >
           {title}
         </Text>
         <View style={styles.headerSide} />

@@ -56,7 +56,12 @@ export const ScreenHeader = React.memo(function ScreenHeader({
       <View style={[LessonScreenStyles.headerBar, styles.bar, style]}>
         <BackArrow onBack={onBack} />
         <View style={LessonScreenStyles.headerCenterCont}>
-          <Text style={LessonScreenStyles.headerTitle} numberOfLines={1} testID="header-title">
+          <Text
+            style={LessonScreenStyles.headerTitle}
+            numberOfLines={1}
+            accessibilityRole="header"
+            testID="header-title"
+          >
             {title}
           </Text>
         </View>
