@@ -166,6 +166,17 @@ it('counts every lesson reference and indexes the rows over the whole list', asy
   expect(screen.getByTestId('lesson-row-3')).toBeTruthy();
 });
 
+it.each([
+  [0, 'lesson_video'],
+  [2, 'lesson_pdf'],
+  [3, 'lesson_article'],
+])('a tap on row %i opens %s', async (row, route) => {
+  const nav = renderChapter();
+  await loaded(nav);
+  fireEvent.press(screen.getByTestId(`lesson-row-${row}`));
+  expect(nav.navigation.navigate).toHaveBeenCalledWith(route);
+});
+
 it('counts no entry that is not a record, and later rows keep their places in the list', async () => {
   chapterList = [lessons[0], null, 'junk', lessons[3]];
   const nav = renderChapter();

@@ -220,11 +220,14 @@ describe('failures and returns', () => {
   it('a return whose courses reply is not "success" shows the pick-a-course card again', async () => {
     const { returnIntoView, navigation } = await mountHome();
     expect(screen.getAllByTestId(/home-course-card/)).toHaveLength(2);
-    jest.mocked(onGoingCourse).mockResolvedValueOnce({ status: 'failed', result: [] });
+    // The courses themselves come back, but under another status: none of them is shown.
+    jest.mocked(onGoingCourse).mockResolvedValueOnce({ status: 'failed', result: ongoing });
     calls.length = 0;
     returnIntoView();
     await waitFor(() => expect(calls).toContain('recommended'));
     expect(calls).not.toContain('disallowRestart');
+    expect(calls).not.toContain('course');
+    expect(screen.queryAllByTestId(/home-course-card/)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('home-pick-course'));
     expect(navigation.navigate).toHaveBeenCalledWith('learn');
   });
