@@ -237,7 +237,6 @@ export class DownloadsScreen extends React.Component<Props, State> {
         <TitleBar
           title={textOf(label, 'label_mydownload')}
           left={<ArrowBackIcon width={24} height={24} />}
-          leftLabel="Back"
           onLeft={() => navigation.goBack()}
           leftLabel="Back"
           leftTestID="header-back"
@@ -259,7 +258,6 @@ export class DownloadsScreen extends React.Component<Props, State> {
       <TitleBar
         title={`${count} (${size} MB)`}
         left={<CloseIcon />}
-        leftLabel="Close"
         onLeft={this.multipleDeleteOff}
         leftLabel="Close"
         leftTestID="downloads-select-off"

@@ -10,8 +10,6 @@ export type TitleBarProps = {
   /** The name of the control at the left, which shows only an icon. */
   leftLabel: string;
   onLeft: () => void;
-  /** The left control's name for assistive technology ("Back", "Close"). */
-  leftLabel?: string;
   leftTestID?: string;
   right?: React.ReactNode;
   color?: string;
@@ -24,7 +22,6 @@ export function TitleBar({
   left,
   leftLabel,
   onLeft,
-  leftLabel,
   leftTestID = 'header-close',
   right,
   color = Colors.toolbarColor,

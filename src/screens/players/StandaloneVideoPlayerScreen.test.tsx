@@ -22,7 +22,5 @@ it.each([
       videoPath={videoPath}
     />,
   );
-  expect(screen.getByTestId('video-title')).toHaveTextContent(title, {
-    normalizeWhitespace: false,
-  });
+  expect(screen.getByTestId('video-title')).toHaveTextContent(title);
 });
