@@ -142,6 +142,17 @@ test.describe('my downloads', () => {
     const pathsOf = async (id: number) =>
       (await savedRecords(page)).find((record) => record.id === id)!.files.map((file) => file.path);
     const removedPaths = await pathsOf(302);
+    // A row has its actions on the right alone: a drag to the right does not move it, even while held.
+    const row = page.getByTestId('swipe-row-302');
+    const before = (await row.boundingBox())!;
+    await page.mouse.move(before.x + 20, before.y + before.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(before.x + 20 + step * 15, before.y + before.height / 2);
+    expect((await row.boundingBox())!.x).toBe(before.x);
+    // Let go over the header, so that the press is no tap of the row.
+    await page.mouse.move(before.x + 20, 10);
+    await page.mouse.up();
     await swipeOpen(page, 'swipe-row-302');
     await downloads.getByTestId('download-delete-302').click();
     await page.getByTestId('download-confirm-remove').click();
