@@ -65,10 +65,14 @@ async function violations(page: Page): Promise<Violation[]> {
     .filter((violation) => violation.nodes.length > 0);
 }
 
-/** The screen as it stands has no violation; `what` names it in a failure. */
-async function expectClean(page: Page, what: string) {
+/**
+ * The screen as it stands has no violation; `what` names it in a failure. A `titled` screen's
+ * title is its one heading.
+ */
+async function expectClean(page: Page, what: string, { titled = false } = {}) {
   await expect(page.getByTestId('loader')).toHaveCount(0);
   expect.soft(await violations(page), what).toEqual([]);
+  if (titled) await expect.soft(page.getByRole('heading'), `${what}: one heading`).toHaveCount(1);
 }
 
 async function signIn(page: Page, standIn: StandIn, user: SampleUser) {
@@ -87,7 +91,7 @@ test('the sign-in, forgot-password, terms and language screens', async ({ page }
   await expectClean(page, 'sign-in');
   await page.getByTestId('login-forgot').click();
   await expect(page.getByTestId('forgot-help')).not.toBeEmpty();
-  await expectClean(page, 'forgot password');
+  await expectClean(page, 'forgot password', { titled: true });
 
   await page.goto('/');
   await page.getByTestId('login-username').fill(USERS.amelia.login);
@@ -97,7 +101,7 @@ test('the sign-in, forgot-password, terms and language screens', async ({ page }
   await expectClean(page, 'terms dialog');
   await page.getByTestId('terms-agree').click();
   await expect(page.getByTestId('language-option-en')).toBeVisible();
-  await expectClean(page, 'language');
+  await expectClean(page, 'language', { titled: true });
 });
 
 test('home, its header menu and sign-out dialog, the catalogue, a product and the lessons on their own', async ({
@@ -117,38 +121,38 @@ test('home, its header menu and sign-out dialog, the catalogue, a product and th
   await page.getByTestId('logout-dialog-cancel').click();
 
   let learn = await openCatalogue(page);
-  await expectClean(page, 'catalogue');
+  await expectClean(page, 'catalogue', { titled: true });
   await learn.getByTestId('learn-tab-1').click();
   await expect(learn.getByTestId('learn-tab-1')).toHaveAttribute('aria-selected', 'true');
-  await expectClean(page, 'catalogue, second tab');
+  await expectClean(page, 'catalogue, second tab', { titled: true });
   await learn.getByTestId('learn-tab-0').click();
   await expect(learn.getByTestId('learn-tab-0')).toHaveAttribute('aria-selected', 'true');
 
   await learn.getByTestId('learn-product-0').click();
   const product = page.getByTestId('route-products');
   await expect(product.getByTestId('product-title')).not.toHaveText('');
-  await expectClean(page, 'product');
+  await expectClean(page, 'product', { titled: true });
   await product.getByTestId('header-back').click();
 
   learn = page.getByTestId('route-learn');
   await learn.getByTestId('learn-lesson-301').first().click();
   const video = page.getByTestId('route-lesson_video2');
   await expect(video.getByTestId('lesson-title')).toHaveText('Inside the filter stack');
-  await expectClean(page, 'stand-alone video lesson');
+  await expectClean(page, 'stand-alone video lesson', { titled: true });
   await video.getByTestId('play-video').click();
   const player = page.getByTestId('route-videoPlayer2');
   await expect(player.getByTestId('video-title')).not.toHaveText('');
-  await expectClean(page, 'stand-alone video player');
+  await expectClean(page, 'stand-alone video player', { titled: true });
   await player.getByTestId('video-more').click();
 
   await video.getByTestId('next-lesson-card').click();
   const pdf = page.getByTestId('route-lesson_pdf2');
   await expect(pdf.getByTestId('lesson-title')).toHaveText('Filter grades at a glance');
-  await expectClean(page, 'stand-alone PDF lesson');
+  await expectClean(page, 'stand-alone PDF lesson', { titled: true });
   await pdf.getByTestId('open-pdf').click();
   const viewer = page.getByTestId('route-pdfViewer');
   await expect(viewer.locator('[data-page="1"] .pdf-text-layer')).toContainText('Pre-filter');
-  await expectClean(page, 'PDF viewer');
+  await expectClean(page, 'PDF viewer', { titled: true });
   await viewer.getByTestId('pdf-viewer-close').click();
   await pdf.getByTestId('header-back').click();
   await video.getByTestId('header-back').click();
@@ -156,7 +160,7 @@ test('home, its header menu and sign-out dialog, the catalogue, a product and th
   await page.getByTestId('route-learn').getByTestId('learn-lesson-303').first().click();
   const article = page.getByTestId('route-lesson_article2');
   await expect(article.getByTestId('article-picture-1')).toBeVisible();
-  await expectClean(page, 'stand-alone article lesson');
+  await expectClean(page, 'stand-alone article lesson', { titled: true });
   await article.getByTestId('selling-points-header-0').click();
   await expect(article.getByTestId('selling-points-body-0')).toBeVisible();
   await expectClean(page, 'stand-alone article lesson, a selling point open');
@@ -170,30 +174,30 @@ test('the course, a chapter, its three lessons, the video player and the PDF vie
   await signIn(page, standIn, USERS.chitra);
   await page.goto('/');
   await openCourseFromCatalogue(page);
-  await expectClean(page, 'course');
+  await expectClean(page, 'course', { titled: true });
   await openChapter(page, 0);
-  await expectClean(page, 'chapter');
+  await expectClean(page, 'chapter', { titled: true });
 
   const video = await openLesson(page, 'lesson_video', 0, { loaded: 'next-card' });
-  await expectClean(page, 'video lesson');
+  await expectClean(page, 'video lesson', { titled: true });
   await video.getByTestId('play-video').click();
   const player = page.getByTestId('route-videoPlayer');
   await expect(player.getByTestId('video-title')).not.toHaveText('');
-  await expectClean(page, 'video player');
+  await expectClean(page, 'video player', { titled: true });
   await player.getByTestId('video-more').click();
   await video.getByTestId('header-back').click();
 
   const pdf = await openLesson(page, 'lesson_pdf', 1, { loaded: 'next-card' });
-  await expectClean(page, 'PDF lesson');
+  await expectClean(page, 'PDF lesson', { titled: true });
   await pdf.getByTestId('open-pdf').click();
   const viewer = page.getByTestId('route-pdfViewer');
   await expect(viewer.locator('[data-page="1"] .pdf-text-layer')).toContainText('Pre-filter');
-  await expectClean(page, 'PDF viewer of a lesson');
+  await expectClean(page, 'PDF viewer of a lesson', { titled: true });
   await viewer.getByTestId('pdf-viewer-close').click();
   await pdf.getByTestId('header-back').click();
 
   await openLesson(page, 'lesson_article', 2, { loaded: 'chapter-read' });
-  await expectClean(page, 'article lesson');
+  await expectClean(page, 'article lesson', { titled: true });
   await page.getByTestId('route-lesson_article').getByTestId('header-back').click();
   await expect(page.getByTestId('button-notyet')).toBeVisible();
   await expectClean(page, 'article lesson, the question whether it was read');
@@ -205,7 +209,7 @@ test('the course, a chapter, its three lessons, the video player and the PDF vie
   await page.getByTestId('header-menu-terms').click();
   const terms = page.getByTestId('route-GeneralPdfViwer');
   await expect(terms.locator('[data-page="1"] .pdf-text-layer')).toContainText('Training app');
-  await expectClean(page, 'terms viewer');
+  await expectClean(page, 'terms viewer', { titled: true });
 });
 
 test('the pop quiz, before and after its reveal', async ({ page, standIn }) => {
@@ -216,7 +220,7 @@ test('the pop quiz, before and after its reveal', async ({ page, standIn }) => {
   await page.getByTestId('route-course').getByTestId('chapter-tile-0').click();
   const quiz = page.getByTestId('route-popquiz');
   await expect(quiz.getByTestId('quiz-question')).not.toHaveText('');
-  await expectClean(page, 'pop quiz');
+  await expectClean(page, 'pop quiz', { titled: true });
   await quiz.getByTestId('quiz-answer-0').click();
   await expect(quiz.getByTestId('quiz-answer-0')).toHaveAttribute('aria-checked', 'true');
   await expectClean(page, 'pop quiz, an answer chosen');
@@ -236,7 +240,7 @@ test('the final quiz, its result and the review', async ({ page, standIn }) => {
   await page.getByTestId('course-quiz-button').click();
   const quiz = page.getByTestId('route-finalquiz');
   await expect(quiz.getByTestId('quiz-question')).not.toHaveText('');
-  await expectClean(page, 'final quiz');
+  await expectClean(page, 'final quiz', { titled: true });
   for (let question = 1; question <= 5; question++) {
     await expect(quiz.getByTestId('quiz-counter')).toHaveText(`Question ${question} of 5`);
     await expect(page.getByTestId('loader')).toHaveCount(0);
@@ -248,7 +252,7 @@ test('the final quiz, its result and the review', async ({ page, standIn }) => {
   await quiz.getByTestId('quiz-button').click();
   const review = page.getByTestId('route-review');
   await expect(review.getByTestId('review-card-0')).toBeVisible();
-  await expectClean(page, 'review');
+  await expectClean(page, 'review', { titled: true });
 });
 
 test('settings and its dialogs, about, privacy, the profile and the downloads list', async ({
@@ -267,7 +271,7 @@ test('settings and its dialogs, about, privacy, the profile and the downloads li
   const settings = page.getByTestId('route-settings');
   await expect(settings.getByTestId('settings-version')).not.toBeEmpty();
   await expect(settings.getByTestId('settings-email')).toContainText('@');
-  await expectClean(page, 'settings');
+  await expectClean(page, 'settings', { titled: true });
   await settings.getByTestId('settings-language').click();
   await expect(page.getByTestId('settings-language-dialog')).toBeVisible();
   await expectClean(page, 'language dialog');
@@ -281,7 +285,7 @@ test('settings and its dialogs, about, privacy, the profile and the downloads li
   await expect(
     page.frameLocator('[data-testid="about-page"] iframe').locator('body'),
   ).not.toBeEmpty();
-  await expectClean(page, 'about');
+  await expectClean(page, 'about', { titled: true });
   await about.getByTestId('header-close').click();
   await settings.getByTestId('header-close').click();
 
@@ -291,16 +295,16 @@ test('settings and its dialogs, about, privacy, the profile and the downloads li
   await expect(
     page.frameLocator('[data-testid="privacy-page"] iframe').locator('h1'),
   ).toContainText('Terms of Service');
-  await expectClean(page, 'privacy');
+  await expectClean(page, 'privacy', { titled: true });
   await privacy.getByTestId('header-close').click();
 
   await home.getByTestId('home-tab-profile').click();
   const profile = page.getByTestId('route-profile');
   await expect(profile).toBeVisible();
-  await expectClean(page, 'profile');
+  await expectClean(page, 'profile', { titled: true });
   await profile.getByTestId('profile-downloads').click();
   await expect(page.getByTestId('route-download')).toBeVisible();
-  await expectClean(page, 'downloads list');
+  await expectClean(page, 'downloads list', { titled: true });
 });
 
 test('a popup is a named modal dialog that takes the focus', async ({ page, standIn }) => {

@@ -51,6 +51,8 @@ export type VideoViewProps = {
   /** A server address or a "file://" path. */
   url: string;
   title: string;
+  /** The title is its screen's heading: the view fills a player screen. */
+  titleIsHeading?: boolean;
   logo: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
   theme?: Partial<VideoTheme>;
@@ -202,6 +204,7 @@ export const VideoView = React.forwardRef<VideoViewHandle, VideoViewProps>(
             <Text
               style={[styles.title, { color: colors.title }]}
               numberOfLines={1}
+              accessibilityRole={props.titleIsHeading ? 'header' : undefined}
               testID="video-title"
             >
               {title}

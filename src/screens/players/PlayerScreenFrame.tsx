@@ -10,7 +10,13 @@ const brandLogo = require('../../assets/images/brand-logo.png');
 
 export type PlayerScreenFrameProps = Omit<
   VideoViewProps,
-  'logo' | 'style' | 'fullScreenOnly' | 'rotateToFullScreen' | 'theme' | 'inlineOnly'
+  | 'logo'
+  | 'style'
+  | 'fullScreenOnly'
+  | 'rotateToFullScreen'
+  | 'theme'
+  | 'inlineOnly'
+  | 'titleIsHeading'
 > & { children?: React.ReactNode };
 
 /** A player screen: the status bar and one full-screen-only video with the brand logo. */
@@ -27,6 +33,7 @@ export const PlayerScreenFrame = React.forwardRef<VideoViewHandle, PlayerScreenF
         <VideoView
           ref={handle}
           {...video}
+          titleIsHeading
           logo={brandLogo}
           style={styles.backgroundVideo}
           fullScreenOnly
