@@ -10,12 +10,7 @@ import {
   storedQueue,
 } from './support/app';
 import { expect, test } from './support/fixtures';
-import {
-  homeLoaded,
-  openCatalogue,
-  openCourseFromCatalogue,
-  signedInDevice,
-} from './support/home';
+import { homeLoaded, openCatalogue, openCourseFromCatalogue, signedInDevice } from './support/home';
 import { USERS, type StandIn } from './support/standIn';
 
 const user = USERS.chitra;
@@ -211,6 +206,18 @@ test('an end offline is queued with the completion message; "more" offline leave
 }) => {
   const player = await openPlayer(page);
   await expect(player.getByTestId('video-title')).toHaveText('Air quality ring');
+  // The whole clip is in before the network goes, so that it can play to its end offline.
+  await expect
+    .poll(() =>
+      player
+        .locator('video')
+        .evaluate(
+          (video: HTMLVideoElement) =>
+            video.buffered.length > 0 &&
+            video.buffered.end(video.buffered.length - 1) >= video.duration,
+        ),
+    )
+    .toBe(true);
   await context.setOffline(true);
   await player.getByTestId('video-play').click();
   await expect(page.getByTestId('alert-popup')).toBeVisible({ timeout: 15_000 });

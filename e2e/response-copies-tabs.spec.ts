@@ -71,6 +71,9 @@ test('a damaged copy is dropped and read as none; the next online load keeps a g
     );
   await expect.poll(courseCopy).toBeDefined();
   const [damaged, text] = (await courseCopy())!;
+  // The app's tab moves to another page of the same address first, so that no copy write of the app
+  // still on its way (home reads the same course) lands over the damage.
+  await page.goto('/health');
   await page.evaluate(
     ([name, cut]) =>
       new Promise<void>((resolve, reject) => {
@@ -91,7 +94,7 @@ test('a damaged copy is dropped and read as none; the next online load keeps a g
   );
 
   await setDeviceOffline(page, standIn, true);
-  await page.reload();
+  await page.goto('/');
   const course = page.getByTestId('route-course');
   await expect(course).toBeVisible();
   await expect(page.getByTestId('error-dialog-message')).toHaveText(NO_INTERNET);
@@ -113,6 +116,15 @@ test('a damaged copy is dropped and read as none; the next online load keeps a g
     }
   };
   await expect.poll(async () => readable((await courseCopy())?.[1] ?? '')).toBe(true);
+  // Every read of the course screen has its copy before the page is left offline.
+  const copiedReads = async () =>
+    (await storedEntries(page, 'response-copies')).map(([name]) =>
+      Buffer.from(name.slice(name.lastIndexOf(':') + 1), 'base64').toString('utf8'),
+    );
+  for (const read of ['/ongoing-course', '/course-overview/', '/attempt-and-wrong-question/'])
+    await expect
+      .poll(async () => (await copiedReads()).some((url) => url.includes(read)))
+      .toBe(true);
   await setDeviceOffline(page, standIn, true);
   await page.reload();
   await courseLoaded(page);
