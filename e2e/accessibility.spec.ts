@@ -122,10 +122,11 @@ test('home, its header menu and sign-out dialog, the catalogue, a product and th
 
   let learn = await openCatalogue(page);
   await expectClean(page, 'catalogue', { titled: true });
-  await learn.getByTestId('learn-tab-1').click();
+  // A tab is chosen from the keyboard with Space or Enter, as a button is.
+  await learn.getByTestId('learn-tab-1').press('Space');
   await expect(learn.getByTestId('learn-tab-1')).toHaveAttribute('aria-selected', 'true');
   await expectClean(page, 'catalogue, second tab', { titled: true });
-  await learn.getByTestId('learn-tab-0').click();
+  await learn.getByTestId('learn-tab-0').press('Enter');
   await expect(learn.getByTestId('learn-tab-0')).toHaveAttribute('aria-selected', 'true');
 
   await learn.getByTestId('learn-product-0').click();
@@ -221,7 +222,8 @@ test('the pop quiz, before and after its reveal', async ({ page, standIn }) => {
   const quiz = page.getByTestId('route-popquiz');
   await expect(quiz.getByTestId('quiz-question')).not.toHaveText('');
   await expectClean(page, 'pop quiz', { titled: true });
-  await quiz.getByTestId('quiz-answer-0').click();
+  // An answer is chosen from the keyboard with Space.
+  await quiz.getByTestId('quiz-answer-0').press('Space');
   await expect(quiz.getByTestId('quiz-answer-0')).toHaveAttribute('aria-checked', 'true');
   await expectClean(page, 'pop quiz, an answer chosen');
   await quiz.getByTestId('quiz-button').click();
