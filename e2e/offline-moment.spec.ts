@@ -47,6 +47,16 @@ test('the network dropping as the course content leaves: the offline form, and O
   await expect(page.getByTestId('route-learn')).toBeVisible();
   expect(await stillSamePage(page)).toBe(true);
   expect(page.url()).toBe(appUrl);
+
+  // Back online on the same page, the course loads from the service again.
+  await page.unroute('**/api/v1/bulk');
+  await context.setOffline(false);
+  await page.getByTestId('route-learn').getByTestId('learn-course-0').click();
+  await expect(page.getByTestId('route-course').getByTestId('course-title')).toHaveText(
+    'Air Purifier Essentials',
+  );
+  await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+  expect(await stillSamePage(page)).toBe(true);
 });
 
 test("the server form's OK while the browser is offline keeps the user in the app, as the offline form's does", async ({

@@ -15,7 +15,11 @@ const OFFLINE: NetworkState = { isConnected: false, isInternetReachable: false, 
  */
 export async function fetchNetworkState(): Promise<NetworkState> {
   if (navigator.onLine === false) return OFFLINE;
-  const state = await NetInfo.fetch();
+  let state = await NetInfo.fetch();
+  // The kept state lags behind a network that came back too: the library reads the link again only
+  // at a change event of the connection, which a browser back online need not send. A link the
+  // browser reports up is read afresh, so the app does not stay offline until the page is reloaded.
+  if (!state.isConnected) state = await NetInfo.refresh();
   const type = state.isConnected && state.type !== 'cellular' ? 'wifi' : state.type;
   return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable, type };
 }
