@@ -48,10 +48,10 @@ export const FLOOR_REQUESTS = {
   guided: 3,
   // the quiz's next question: the quiz content again
   nextQuestion: 1,
-  // the players and viewers ask the services nothing before their first frame or page (the media
-  // file is no service request; the PDF lesson, completed before, records nothing as it opens)
-  videoPlayer: 0,
-  pdfViewer: 0,
+  // the player's video file and the viewer's document, which the stand-in holds as it holds a
+  // service reply (the PDF lesson, completed before, records nothing as it opens)
+  videoPlayer: 1,
+  pdfViewer: 1,
   // settings: the support contacts
   settings: 1,
   // the profile: points, courses in progress (the content of each completed course: the sample

@@ -225,7 +225,8 @@ export const HOME_ROUTE = { homeRoute: testIdSelector('route-home') };
  * contacts show), the profile (home's profile tab) and the downloads list from it.
  * Each tells when it counts as loaded: `loaded(page, proxy, since, settleMs)` gives the epoch time,
  * or null when it never was. A step with a `setup(page, proxy)` runs it with no reply delay; a step
- * that `opensPage` opens the app itself, with the reply delay set.
+ * that `opensPage` opens the app itself, with the reply delay set; a step's `media` names the
+ * files (the video, the document) whose requests count among its requests in a row.
  */
 export function screenPlan({ courseId, baseUrl }) {
   const fromCatalogue = (name, testId) => ({
@@ -274,6 +275,7 @@ export function screenPlan({ courseId, baseUrl }) {
     {
       name: 'videoPlayer',
       routes: ['videoPlayer'],
+      media: /\.mp4$/i,
       ready: (page) => screenBuilt(page, ['lesson_video']),
       ...drawnStep('videoPlayerShown', testIdSelector('route-videoPlayer')),
       loaded: async (page, proxy, since) => {
@@ -285,6 +287,7 @@ export function screenPlan({ courseId, baseUrl }) {
     {
       name: 'pdfViewer',
       routes: ['pdfViewer'],
+      media: /\.pdf$/i,
       setup: (page, proxy) => lessonOfChapter(page, proxy, 1, 'lesson_pdf'),
       ready: (page) => screenBuilt(page, ['lesson_pdf']),
       ...drawnStep(

@@ -69,9 +69,17 @@ export async function startLatencyProxy({ port, upstreamPort }) {
     setDelay(ms) {
       delayMs = ms;
     },
-    /** The API requests (JSON replies) that arrived within [from, to]. */
-    apiRequests(from, to) {
-      return log.filter((entry) => entry.json && entry.start >= from && entry.end <= to);
+    /**
+     * The API requests (JSON replies) that arrived within [from, to], and those whose path matches
+     * `media` (a screen's video or document file), when given.
+     */
+    apiRequests(from, to, media = null) {
+      return log.filter(
+        (entry) =>
+          (entry.json || media?.test(entry.url.split('?')[0])) &&
+          entry.start >= from &&
+          entry.end <= to,
+      );
     },
     /** Requests received and not yet answered (event streams aside). */
     inFlight: () => pending.size,

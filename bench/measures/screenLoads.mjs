@@ -27,7 +27,7 @@ async function measureOne(page, proxy, { delayMs, step }) {
   if (since === null) return null;
   const loaded = await step.loaded(page, proxy, since, 300 + 2 * delayMs);
   if (loaded === null) return null;
-  const chain = sequentialChain(proxy.apiRequests(since, loaded));
+  const chain = sequentialChain(proxy.apiRequests(since, loaded, step.media));
   const floor = screenFloor({
     chain,
     delayMs,
