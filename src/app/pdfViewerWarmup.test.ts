@@ -102,3 +102,45 @@ it('after a failed attempt, tries again at the next change of the downloads', as
   expect(prepare).toHaveBeenCalledTimes(2);
   log.mockRestore();
 });
+
+describe('a PDF lesson in view', () => {
+  const inView = (routeName: string) => ({
+    index: 1,
+    routes: [
+      { routeName: 'home', key: 'home-1' },
+      { routeName, key: `${routeName}-2` },
+    ],
+  });
+  const storeWith = (routeName: string) => {
+    let state = { download: initialDownloadState(), nav: inView('home') };
+    const listeners: (() => void)[] = [];
+    return {
+      getState: () => state,
+      subscribe: (listener: () => void) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+      show: () => {
+        state = { ...state, nav: inView(routeName) };
+        for (const listener of [...listeners]) listener();
+      },
+    };
+  };
+
+  it.each([
+    ['a chapter PDF lesson', 'lesson_pdf', 1],
+    ['a stand-alone PDF lesson', 'lesson_pdf2', 1],
+    ['a video lesson', 'lesson_video', 0],
+  ])('fetches the viewer once idle when %s shows', async (_case, routeName, calls) => {
+    const prepare = jest.fn(async () => undefined);
+    const idleWork: (() => void)[] = [];
+    const store = storeWith(routeName);
+    keepPdfViewerReady(store as never, prepare, (work) => idleWork.push(work));
+    expect(idleWork).toHaveLength(0);
+    store.show();
+    store.show();
+    for (const work of idleWork.splice(0)) work();
+    await Promise.resolve();
+    expect(prepare).toHaveBeenCalledTimes(calls);
+  });
+});
