@@ -46,19 +46,21 @@ const COLD_FIGURES = [
  */
 export function coldStartRows(cold, { throttled = false, cpuRate = 4 } = {}) {
   const prefix = throttled ? `Cold start, CPU throttled ${cpuRate}×:` : 'Cold start:';
+  const blank = { reference: 'blank', name: 'blank app with libraries', short: 'blank' };
+  const empty = { reference: 'empty', name: 'empty Expo app', short: 'empty app' };
   const targets = throttled
-    ? [['empty', TARGETS.coldStartThrottledEmpty, 'empty app']]
+    ? [{ ...empty, limit: TARGETS.coldStartThrottledEmpty }]
     : [
-        ['blank', TARGETS.coldStartBlank, 'blank'],
-        ['empty', TARGETS.coldStartEmpty, 'empty app'],
+        { ...blank, limit: TARGETS.coldStartBlank },
+        { ...empty, limit: TARGETS.coldStartEmpty },
       ];
   const labels = COLD_FIGURES.flatMap(([what, key]) =>
-    targets.map(([reference, limit, name]) => ({
-      label: `${prefix} navigation → ${what}, against the ${name === 'blank' ? 'blank app with libraries' : 'empty Expo app'}`,
+    targets.map(({ reference, name, short, limit }) => ({
+      label: `${prefix} navigation → ${what}, against the ${name}`,
       key,
       reference,
       limit,
-      target: `≤ ${limit}× ${name}`,
+      target: `≤ ${limit}× ${short}`,
     })),
   );
   const blankLabel = `${prefix} blank app with the app's libraries, against the empty Expo app`;
