@@ -2,7 +2,6 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GrowIn } from './GrowIn';
-
 import { Popup } from './ModalLayer';
 import { FontNames, Metrics } from './Theme';
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlView } from '../../platform/webView';
 import { Popup } from '../../ui/ModalLayer';
-import { Strings } from '../../ui/Strings';
 import { GrowIn } from '../../ui/GrowIn';
+import { Strings } from '../../ui/Strings';
 import { FontNames } from '../../ui/Theme';
 import { prepareTermsHtml } from '../shared/termsHtml';
 

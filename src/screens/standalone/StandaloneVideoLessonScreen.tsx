@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { Tappable } from '../../platform/tappable';
 import type { MediaLessonRecord } from '../../services/records';
 import {
   addGenVideoID,
@@ -21,7 +22,7 @@ import {
 import { mediaLessonCommon, VIDEO_PDF_OBJECT } from './standaloneRecords';
 import { runWithScreenModule } from '../shared/screenSupport';
 
-runWithScreenModule(PlayButtonArt, Pressable, Accordion, mediaLessonCommon);
+runWithScreenModule(PlayButtonArt, Tappable, Accordion, mediaLessonCommon);
 
 type State = StandaloneLessonState & {
   description: string;
@@ -81,14 +82,9 @@ export class StandaloneVideoLessonScreen extends StandaloneLessonScreen<State> {
 
   protected renderCoverAction() {
     return (
-      <Pressable
-        onPress={this.goToPlayer}
-        accessibilityRole="button"
-        accessibilityLabel="Play"
-        testID="play-video"
-      >
+      <Tappable onPress={this.goToPlayer} role="button" aria-label="Play" testID="play-video">
         <PlayButtonArt width={80} height={80} />
-      </Pressable>
+      </Tappable>
     );
   }
 

@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+
 import { CoverPicture } from '../../platform/coverPicture';
 import { Tappable } from '../../platform/tappable';
 

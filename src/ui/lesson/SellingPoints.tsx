@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+
 import { Accordion } from './Accordion';
 import { ArrowDownIcon } from './LessonIcons';
 import { LessonScreenStyles as styles } from './LessonScreenStyles';
