@@ -11,7 +11,7 @@ import { offlineSession, signIn } from './lib/session.mjs';
 import { startStandIn } from './lib/standIn.mjs';
 import { summarize } from './lib/stats.mjs';
 import { formatMs, spread } from './lib/table.mjs';
-import { measureStarts } from './measures/coldStart.mjs';
+import { FIRST_SCREENS, measureStarts } from './measures/coldStart.mjs';
 
 const [rootA, portA, rootB, portB] = process.argv.slice(2);
 if (!rootB || !portB) {
@@ -34,11 +34,11 @@ try {
   for (const [name, { baseUrl }] of Object.entries(builds)) {
     const session = (await signIn(baseUrl)).session ?? offlineSession();
     const returning = await returningUserStorage(browser, baseUrl, session);
-    pages[`${name} sign-in`] = { url: `${baseUrl}/`, testId: 'route-login' };
-    pages[`${name} home`] = { url: `${baseUrl}/`, testId: 'route-home', storage: returning };
+    pages[`${name} sign-in`] = { url: `${baseUrl}/`, selector: FIRST_SCREENS.signIn };
+    pages[`${name} home`] = { url: `${baseUrl}/`, selector: FIRST_SCREENS.home, storage: returning };
   }
   await browser.close();
-  const { times } = await measureStarts({ pages, runs, cpuRate });
+  const times = await measureStarts({ pages, runs, cpuRate });
   for (const figure of ['sign-in', 'home']) {
     const a = summarize(times[`A ${figure}`]);
     const b = summarize(times[`B ${figure}`]);

@@ -75,7 +75,6 @@ export function coldStartRows(cold, { throttled = false, cpuRate = 4 } = {}) {
     empty: `empty Expo app ${spread(cold.empty)}`,
   };
   const rows = labels.map(({ label, key, reference, limit, target }) => {
-    if (cold.placeholders[key]) return [label, NOT_BUILT, referenceText[reference], '', target, '–'];
     const value = cold[key].median / cold[reference].median;
     const own = cold[key].median - cold[reference].median;
     return [

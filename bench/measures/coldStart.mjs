@@ -1,5 +1,5 @@
 /**
- * Cold start: from the navigation to the first frame that draws the first route, in a fresh browser
+ * Cold start: from the navigation to the first frame that draws the first screen, in a fresh browser
  * context each time (empty cache). Four pages, run in turn: the app on an empty device (sign-in
  * route), the app of a returning user (home route: the session and the store snapshot that an
  * earlier visit left in the device store), the blank reference (the app's libraries and one View)
@@ -19,8 +19,16 @@ const POLL_MS = 50;
 /** The source of an init script that calls `fn` with `argument`. */
 const callSource = (fn, argument) => `(${fn})(${JSON.stringify(argument)});`;
 
-async function oneStart(bare, { url, testId, storage }, cpuRate) {
-  const selector = testIdSelector(testId);
+/**
+ * What shows each first screen drawn: the screen's own content inside its route, never the loading
+ * overlay a route draws while its screen's code is on its way.
+ */
+export const FIRST_SCREENS = {
+  signIn: `${testIdSelector('route-login')} ${testIdSelector('login-screen')}`,
+  home: `${testIdSelector('route-home')} ${testIdSelector('home-screen')}`,
+};
+
+async function oneStart(bare, { url, selector, storage }, cpuRate) {
   const initScripts = [
     callSource(installProbes, { watch: { target: selector }, snapshotKey: SNAPSHOT_KEY }),
   ];
@@ -34,10 +42,7 @@ async function oneStart(bare, { url, testId, storage }, cpuRate) {
       const drawn = (window.__benchProbe?.changes.target ?? []).find(
         (change) => change.shown && change.drawnAt !== null,
       );
-      return drawn ? {
-        ms: drawn.drawnAt - performance.timeOrigin,
-        placeholder: document.querySelector(${JSON.stringify(`${selector} [data-testid^="placeholder-"]`)}) !== null,
-      } : null;
+      return drawn ? { ms: drawn.drawnAt - performance.timeOrigin } : null;
     })()`;
     const deadline = Date.now() + START_TIMEOUT_MS;
     while (Date.now() < deadline) {
@@ -52,12 +57,12 @@ async function oneStart(bare, { url, testId, storage }, cpuRate) {
 }
 
 /**
- * Starts each page of `pages` (name → { url, testId, storage }) in turn, `runs` times, after one
- * round that warms the server and the file cache; the times of each page, by name.
+ * Starts each page of `pages` (name → { url, selector of what shows it drawn, storage }) in turn,
+ * `runs` times, after one round that warms the server and the file cache; the times of each page,
+ * by name.
  */
 export async function measureStarts({ pages, runs, cpuRate }) {
   const times = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
-  const placeholders = Object.fromEntries(Object.keys(pages).map((name) => [name, false]));
   const bare = launchBareBrowser();
   try {
     for (const target of Object.values(pages)) await oneStart(bare, target, cpuRate);
@@ -65,22 +70,21 @@ export async function measureStarts({ pages, runs, cpuRate }) {
       for (const [name, target] of Object.entries(pages)) {
         const result = await oneStart(bare, target, cpuRate);
         times[name].push(result.ms);
-        if (result.placeholder) placeholders[name] = true;
       }
     }
   } finally {
     await bare.close();
   }
-  return { times, placeholders };
+  return times;
 }
 
 export async function measureColdStart({ baseUrl, runs, returning, cpuRate }) {
-  const { times, placeholders } = await measureStarts({
+  const times = await measureStarts({
     pages: {
-      signIn: { url: `${baseUrl}/`, testId: 'route-login' },
-      home: { url: `${baseUrl}/`, testId: 'route-home', storage: returning },
-      blank: { url: `${baseUrl}/blank.html`, testId: 'bench-blank' },
-      empty: { url: `${baseUrl}/empty.html`, testId: 'bench-empty' },
+      signIn: { url: `${baseUrl}/`, selector: FIRST_SCREENS.signIn },
+      home: { url: `${baseUrl}/`, selector: FIRST_SCREENS.home, storage: returning },
+      blank: { url: `${baseUrl}/blank.html`, selector: testIdSelector('bench-blank') },
+      empty: { url: `${baseUrl}/empty.html`, selector: testIdSelector('bench-empty') },
     },
     runs,
     cpuRate,
@@ -90,6 +94,5 @@ export async function measureColdStart({ baseUrl, runs, returning, cpuRate }) {
     home: summarize(times.home),
     blank: summarize(times.blank),
     empty: summarize(times.empty),
-    placeholders: { signIn: placeholders.signIn, home: placeholders.home },
   };
 }
