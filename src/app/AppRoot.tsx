@@ -1,6 +1,7 @@
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { afterPaint } from '../platform/afterPaint';
 import { FontGate } from '../platform/fonts';
 import { SafeAreaRoot } from '../platform/safeArea';
 import { UpdateCheck } from '../platform/updates';
@@ -10,7 +11,8 @@ import { AppNavigator } from './AppNavigator';
 import { keepPdfViewerReady } from './pdfViewerWarmup';
 
 export const { store, persistor } = createAppStore();
-keepPdfViewerReady(store);
+// The document viewer's readiness is looked after from the first frame on: that frame needs none of it.
+afterPaint(() => keepPdfViewerReady(store));
 
 export function AppRoot() {
   return (
