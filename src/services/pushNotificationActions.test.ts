@@ -212,6 +212,13 @@ describe('a tapped notification', () => {
     expect(restarted.getState().notification.afterLoginActions).toEqual([]);
   });
 
+  it('with no link waiting leaves the store as it is after a sign-in', async () => {
+    const store = await restoredStore();
+    const before = store.getState();
+    store.dispatch(triggerAfterLoginNotificationActions([]));
+    expect(store.getState()).toBe(before);
+  });
+
   it.each([[{}], [{ deeplink: '' }], [{ title: 'no link' }]])(
     'without a link opens nothing: %p',
     async (data) => {

@@ -116,6 +116,8 @@ export const handleNotificationOpened =
 export const triggerAfterLoginNotificationActions =
   (links: AfterLoginAction[] = []) =>
   (dispatch: AppDispatch): void => {
+    // With nothing waiting the store is left as it is: the screen just opened is not drawn again.
+    if (links.length === 0) return;
     console.log('afterlogin actions', links);
     for (const link of links) dispatch(navigateUrl(link));
     dispatch({ type: CLEAR_AFTER_LOGIN_ACTIONS });
