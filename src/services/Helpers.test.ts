@@ -64,13 +64,16 @@ describe('checkLoggedStatus', () => {
     expect(await checkLoggedStatus()).toBe(status);
   });
 
-  it('logs the expiry and the time once idle, never the token', async () => {
-    await store({ apiToken: 'secret-token-123', expires: String(NOW) });
+  it.each([
+    ['a time', String(new Date(2027, 0, 5, 9, 7, 30).getTime()), '05/01/2027 09:07'],
+    ['no time', 'soon', 'Invalid Date'],
+  ])('logs the expiry as %s and the time once idle, never the token', async (_case, expires, shown) => {
+    await store({ apiToken: 'secret-token-123', expires });
     await checkLoggedStatus();
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith(
         '[Helpers]:checkLoggedStatus expires',
-        expect.stringMatching(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/),
+        shown,
         'now',
         expect.stringMatching(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/),
       ),

@@ -3,7 +3,6 @@
  * display of push messages. Nothing is kept in memory: every call reads the device store, the
  * network probe or the device information anew.
  */
-import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
 import { isEmulator } from '../platform/deviceInfo';
@@ -39,7 +38,15 @@ export type NotificationContent = { title?: string; body?: string };
 
 const NOTIFICATION_CATEGORY = 'DATA_PUSH_NOTIFICATION';
 
-const logTime = (millis: number) => dayjs(millis).format('DD/MM/YYYY HH:mm');
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** A time as the log shows it: DD/MM/YYYY HH:mm, in the device's time zone. */
+function logTime(millis: number): string {
+  const time = new Date(millis);
+  if (Number.isNaN(time.getTime())) return 'Invalid Date';
+  const day = `${twoDigits(time.getDate())}/${twoDigits(time.getMonth() + 1)}/${time.getFullYear()}`;
+  return `${day} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+}
 
 export async function checkLoggedStatus(): Promise<SessionStatus> {
   const [token, expires] = await readTokenAndExpiry();
