@@ -108,7 +108,10 @@ test('a downloaded PDF lesson draws its document offline, in the open app and af
     await expectFirstPage(page, 'Pre-filter: catches hair, dust and lint.');
     await viewer.getByTestId('pdf-viewer-close').click();
     await expect(viewer).toHaveCount(0);
-    // The document's worker ends with the viewer.
+    // The renderer's one worker is kept while the lesson shows, and ends once the lesson is left.
+    expect(page.workers().length).toBeLessThanOrEqual(1);
+    await page.getByTestId('route-lesson_pdf').getByTestId('header-back').click();
+    await expect(page.getByTestId('route-chapter')).toBeVisible();
     await expect.poll(() => page.workers().length).toBe(0);
   };
 

@@ -8,7 +8,7 @@ import {
   updateDownloadProgress,
 } from '../state/downloadReducer';
 import type { DownloadRecord } from '../state/downloadTypes';
-import { keepPdfViewerReady } from './pdfViewerWarmup';
+import { keepPdfViewerReady, type PdfViewerReadiness } from './pdfViewerWarmup';
 
 const lesson = (id: number, fieldNames: string[]): DownloadRecord => ({
   id,
@@ -31,12 +31,18 @@ const PDF_LESSON = lesson(302, ['field_lvp_cover_image', 'field_lvp_pdf_upload']
 const VIDEO_LESSON = lesson(301, ['field_lvp_cover_image', 'field_lvp_video_upload']);
 const ARTICLE_LESSON = lesson(303, ['field_la_cover_image', 'field_la_content_image_1']);
 
+const viewerWith = (prepare: PdfViewerReadiness['prepare']) => ({
+  prepare,
+  warm: jest.fn(async () => undefined),
+  stopWarming: jest.fn(),
+});
+
 function setUp(restored: DownloadRecord[], prepare: jest.Mock<Promise<void>, []>) {
   const store = createStore(combineReducers({ download: downloadReducer }), {
     download: { ...initialDownloadState(), downloadedFiles: restored },
   });
   const idleWork: (() => void)[] = [];
-  keepPdfViewerReady(store, prepare, (work) => idleWork.push(work));
+  keepPdfViewerReady(store, viewerWith(prepare), (work) => idleWork.push(work));
   const runIdle = async () => {
     for (const work of idleWork.splice(0)) work();
     await Promise.resolve();
@@ -104,43 +110,100 @@ it('after a failed attempt, tries again at the next change of the downloads', as
 });
 
 describe('a PDF lesson in view', () => {
-  const inView = (routeName: string) => ({
-    index: 1,
-    routes: [
-      { routeName: 'home', key: 'home-1' },
-      { routeName, key: `${routeName}-2` },
-    ],
+  const inView = (...routeNames: string[]) => ({
+    index: routeNames.length,
+    routes: ['home', ...routeNames].map((routeName, i) => ({
+      routeName,
+      key: `${routeName}-${i}`,
+    })),
   });
-  const storeWith = (routeName: string) => {
-    let state = { download: initialDownloadState(), nav: inView('home') };
+  function setUpInView(warm: jest.Mock<Promise<void>, []> = jest.fn(async () => undefined)) {
+    let state = { download: initialDownloadState(), nav: inView() };
     const listeners: (() => void)[] = [];
-    return {
+    const store = {
       getState: () => state,
       subscribe: (listener: () => void) => {
         listeners.push(listener);
         return () => listeners.splice(listeners.indexOf(listener), 1);
       },
-      show: () => {
-        state = { ...state, nav: inView(routeName) };
+    };
+    const viewer = { prepare: jest.fn(async () => undefined), warm, stopWarming: jest.fn() };
+    const idleWork: (() => void)[] = [];
+    keepPdfViewerReady(store as never, viewer, (work) => idleWork.push(work));
+    return {
+      viewer,
+      show: (...routeNames: string[]) => {
+        state = { ...state, nav: inView(...routeNames) };
         for (const listener of [...listeners]) listener();
       },
+      runIdle: async () => {
+        for (const work of idleWork.splice(0)) work();
+        await Promise.resolve();
+        await Promise.resolve();
+      },
     };
-  };
+  }
 
   it.each([
-    ['a chapter PDF lesson', 'lesson_pdf', 1],
-    ['a stand-alone PDF lesson', 'lesson_pdf2', 1],
-    ['a video lesson', 'lesson_video', 0],
-  ])('fetches the viewer once idle when %s shows', async (_case, routeName, calls) => {
-    const prepare = jest.fn(async () => undefined);
-    const idleWork: (() => void)[] = [];
-    const store = storeWith(routeName);
-    keepPdfViewerReady(store as never, prepare, (work) => idleWork.push(work));
-    expect(idleWork).toHaveLength(0);
-    store.show();
-    store.show();
-    for (const work of idleWork.splice(0)) work();
-    await Promise.resolve();
-    expect(prepare).toHaveBeenCalledTimes(calls);
+    ['a chapter PDF lesson', 1, ['course', 'chapter', 'lesson_pdf']],
+    ['a stand-alone PDF lesson', 1, ['lesson_pdf2']],
+    ['a video lesson', 0, ['lesson_video']],
+  ])('while %s shows, warms the viewer %i times once idle', async (_case, calls, routes) => {
+    const { viewer, show, runIdle } = setUpInView();
+    show(...routes);
+    show(...routes);
+    expect(viewer.warm).not.toHaveBeenCalled();
+    await runIdle();
+    expect(viewer.warm).toHaveBeenCalledTimes(calls);
+    expect(viewer.prepare).not.toHaveBeenCalled();
+    expect(viewer.stopWarming).not.toHaveBeenCalled();
+  });
+
+  it('keeps the viewer warm while the lesson and its document show, and stops once neither does', async () => {
+    const { viewer, show, runIdle } = setUpInView();
+    show('chapter', 'lesson_pdf');
+    await runIdle();
+    show('chapter', 'lesson_pdf', 'pdfViewer');
+    show('chapter', 'lesson_pdf');
+    await runIdle();
+    expect(viewer.warm).toHaveBeenCalledTimes(1);
+    expect(viewer.stopWarming).not.toHaveBeenCalled();
+
+    show('chapter');
+    expect(viewer.stopWarming).toHaveBeenCalledTimes(1);
+    show('chapter', 'lesson_pdf');
+    await runIdle();
+    expect(viewer.warm).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not warm a lesson left before the app was idle', async () => {
+    const { viewer, show, runIdle } = setUpInView();
+    show('chapter', 'lesson_pdf');
+    show('chapter');
+    await runIdle();
+    expect(viewer.warm).not.toHaveBeenCalled();
+    expect(viewer.stopWarming).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed warm-up, tries again at the next change while the lesson shows', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warm = jest
+      .fn<Promise<void>, []>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(undefined);
+    const { viewer, show, runIdle } = setUpInView(warm);
+    show('lesson_pdf2');
+    await runIdle();
+    expect(log).toHaveBeenCalledWith(
+      '[pdfViewer] the document viewer could not be fetched ahead',
+      'TypeError: Failed to fetch',
+    );
+    show('lesson_pdf2');
+    await runIdle();
+    expect(viewer.warm).toHaveBeenCalledTimes(2);
+    show('lesson_pdf2');
+    await runIdle();
+    expect(viewer.warm).toHaveBeenCalledTimes(2);
+    log.mockRestore();
   });
 });

@@ -1,10 +1,18 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
 
 import { importPdfJs, type PdfJs } from './pdfJsLibrary.web';
 import type { PdfViewProps } from './pdfView.types';
+import { openDocument } from './pdfViewDocument.web';
+import {
+  borrowWorker,
+  giveWorkerBack,
+  startSpareWorker,
+  stopKeepingWorker,
+  wantSpareWorker,
+} from './pdfViewWorker.web';
 
 export type { PdfViewProps } from './pdfView.types';
 
@@ -14,8 +22,8 @@ export const PDF_WORKER_PATH = '/pdf.worker.min.mjs';
 let pdfjsLoad: Promise<PdfJs> | undefined;
 
 /**
- * The worker's script kept in the page as an object address: pdf.js starts a worker for every
- * document, and a downloaded document must open once the network is gone.
+ * The worker's script kept in the page as an object address: a worker is started for a document
+ * (or ahead of one) at any time, and a downloaded document must open once the network is gone.
  */
 async function keptWorkerAddress(): Promise<string> {
   const response = await fetch(PDF_WORKER_PATH);
@@ -48,6 +56,21 @@ export async function preparePdfView(): Promise<void> {
   await loadPdfJs();
 }
 
+/**
+ * A document is about to open: the renderer is fetched and its worker started ahead, and kept
+ * started for the next document until `stopWarmingPdfView`. Fails, and may be called again, as
+ * `preparePdfView` does.
+ */
+export async function warmPdfView(): Promise<void> {
+  wantSpareWorker();
+  startSpareWorker(await loadPdfJs());
+}
+
+/** No document is about to open any more: the worker started ahead ends. */
+export function stopWarmingPdfView(): void {
+  stopKeepingWorker();
+}
+
 // The look of the invisible text over each page, so that it can be found and selected.
 const TEXT_LAYER_CSS = `
 .pdf-text-layer{position:absolute;inset:0;overflow:clip;line-height:1;transform-origin:0 0;
@@ -67,16 +90,6 @@ function ensureTextLayerStyle() {
   style.id = 'pdf-text-layer-style';
   style.textContent = TEXT_LAYER_CSS;
   document.head.appendChild(style);
-}
-
-/** The document's own scripts never run, and the renderer compiles nothing at run time. */
-function openDocument(pdfjs: PdfJs, url: string): PDFDocumentLoadingTask {
-  return pdfjs.getDocument({
-    url,
-    isEvalSupported: false,
-    enableXfa: false,
-    stopAtErrors: false,
-  });
 }
 
 /** Draws every page of the document on a canvas, with its text laid invisibly over it. */
@@ -110,22 +123,45 @@ async function drawDocument(
     canvas.style.cssText = `width:${viewport.width}px;height:${viewport.height}px;display:block;`;
     pageBox.appendChild(canvas);
 
-    const textBox = document.createElement('div');
-    textBox.className = 'pdf-text-layer';
-    pageBox.appendChild(textBox);
     host.appendChild(pageBox);
 
-    await page.render({
-      canvas,
-      viewport,
-      transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
-    }).promise;
-    if (cancelled()) return;
-    await new pdfjs.TextLayer({
+    // The text is laid out while the page is drawn, and laid over it once the drawing has begun
+    // (in the frame that draws it), never over a page not yet drawn.
+    const textBox = document.createElement('div');
+    textBox.className = 'pdf-text-layer';
+    const text = new pdfjs.TextLayer({
       textContentSource: page.streamTextContent(),
       container: textBox,
       viewport,
-    }).render();
+    });
+    const drawing = page.render({
+      canvas,
+      viewport,
+      transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+    });
+    let drawingBegun = false;
+    let textLaidOut = false;
+    const showText = () => {
+      if (drawingBegun && textLaidOut && !textBox.parentNode && !cancelled())
+        pageBox.appendChild(textBox);
+    };
+    drawing.onContinue = (drawNext: () => void) => {
+      if (!drawingBegun) {
+        drawingBegun = true;
+        showText();
+      }
+      drawNext();
+    };
+    await Promise.all([
+      drawing.promise,
+      text.render().then(() => {
+        textLaidOut = true;
+        showText();
+      }),
+    ]);
+    if (cancelled()) return;
+    drawingBegun = true;
+    showText();
   }
 }
 
@@ -141,17 +177,21 @@ export function PdfView({ url, onError, style, testID }: PdfViewProps) {
     errorRef.current = onError;
   });
 
-  React.useEffect(() => {
+  // Before the view is first painted, so that the document's request leaves without waiting for
+  // that frame.
+  React.useLayoutEffect(() => {
     const element = host.current;
     if (!element || !url) return;
     let stopped = false;
     element.replaceChildren();
     ensureTextLayerStyle();
     let task: PDFDocumentLoadingTask | undefined;
+    let worker: PDFWorker | undefined;
     loadPdfJs()
       .then((pdfjs) => {
         if (stopped) return;
-        task = openDocument(pdfjs, url);
+        worker = borrowWorker(pdfjs);
+        task = openDocument(pdfjs, { url }, worker);
         return drawDocument(pdfjs, task, element, () => stopped);
       })
       .catch((error: unknown) => {
@@ -159,10 +199,13 @@ export function PdfView({ url, onError, style, testID }: PdfViewProps) {
         setFailedUrl(url);
         errorRef.current(error);
       });
-    // The document's worker ends with the view, drawn or not.
+    // The document ends with the view, drawn or not, and then its worker (or it is kept for the
+    // next document, when one is about to open).
     return () => {
       stopped = true;
-      void task?.destroy();
+      if (!task || !worker) return;
+      const lentWorker = worker;
+      void task.destroy().finally(() => giveWorkerBack(lentWorker));
     };
   }, [url]);
 
