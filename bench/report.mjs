@@ -178,11 +178,17 @@ export function screenStatus(result, delay, options = {}) {
   return checks.every((check) => check === 'met') ? 'met' : 'MISSED';
 }
 
-function screenRows(screenLoads, delays, noSession, { throttled = false, cpuRate = 4 } = {}) {
+function screenRows(
+  screenLoads,
+  delays,
+  noSession,
+  { throttled = false, cpuRate = 4, screens } = {},
+) {
   const rows = [];
   for (const delay of delays) {
     for (const [key, label] of SCREENS) {
       if (throttled && !THROTTLED_SCREENS.includes(key)) continue;
+      if (screens && !screens.includes(key)) continue;
       const figure = `${label}, +${delay} ms per reply${throttled ? `, CPU throttled ${cpuRate}×` : ''}`;
       const result = screenLoads?.[delay]?.[key];
       const requests = result?.expectedRequests;
@@ -294,8 +300,10 @@ function persistenceRows(persistence, noSession) {
 /** Lines under the table: where each screen load spends the time beyond its floor. */
 export function buildNotes(results) {
   const notes = [];
+  const screens = results.settings.screens;
   for (const delay of results.settings.delays) {
     for (const [key, label] of SCREENS) {
+      if (screens && !screens.includes(key)) continue;
       const result = results.screenLoads?.[delay]?.[key];
       if (!result?.ms?.runs || !result.expectedRequests) continue;
       const gaps = result.requests.median - 1;
@@ -314,20 +322,33 @@ export function buildNotes(results) {
   return notes;
 }
 
-export function buildRows(results, { readSizes, fillReads }) {
+/**
+ * The table's rows; with `groups` (the groups of figures a run took, as `BENCH_ONLY` names them)
+ * only theirs, and with `screens` only those screens' loads.
+ */
+export function buildRows(results, { readSizes, fillReads, groups, screens }) {
   const cpuRate = results.settings.cpuRate;
+  const wanted = (group) => !groups || groups.includes(group);
+  const options = { screens };
   return [
-    ...coldStartRows(results.coldStart),
-    ...coldStartRows(results.coldStartThrottled, { throttled: true, cpuRate }),
-    bundleRow(results.sizes),
-    ...screenRows(results.screenLoads, results.settings.delays, results.noSession),
-    ...screenRows(
-      results.screenLoadsThrottled,
-      [TARGETS.screenLoadDelay],
-      results.noSession,
-      { throttled: true, cpuRate },
-    ),
-    ...offlineRows(results.offlineReads, readSizes, fillReads),
-    ...persistenceRows(results.persistence, results.noSession),
+    ...(wanted('cold')
+      ? [
+          ...coldStartRows(results.coldStart),
+          ...coldStartRows(results.coldStartThrottled, { throttled: true, cpuRate }),
+          bundleRow(results.sizes),
+        ]
+      : []),
+    ...(wanted('screens')
+      ? screenRows(results.screenLoads, results.settings.delays, results.noSession, options)
+      : []),
+    ...(wanted('throttled')
+      ? screenRows(results.screenLoadsThrottled, [TARGETS.screenLoadDelay], results.noSession, {
+          ...options,
+          throttled: true,
+          cpuRate,
+        })
+      : []),
+    ...(wanted('reads') ? offlineRows(results.offlineReads, readSizes, fillReads) : []),
+    ...(wanted('persistence') ? persistenceRows(results.persistence, results.noSession) : []),
   ];
 }

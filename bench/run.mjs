@@ -25,7 +25,7 @@ import { FILL_READS, READ_SIZES, measureOfflineReads } from './measures/offlineR
 import { measurePersistence } from './measures/persistence.mjs';
 import { measureScreenLoads } from './measures/screenLoads.mjs';
 import { prepareCourse, prepareGuidedQuiz, prepareQuizzes } from './measures/prepare.mjs';
-import { buildNotes, buildRows } from './report.mjs';
+import { SCREENS, buildNotes, buildRows } from './report.mjs';
 import { renderTable } from './lib/table.mjs';
 
 const APP_ROOT = path.resolve(import.meta.dirname, '..');
@@ -33,6 +33,21 @@ const numberSetting = (name, fallback) => {
   const value = Number(process.env[name]);
   return Number.isFinite(value) && value > 0 ? value : fallback;
 };
+
+/** The groups of figures `BENCH_ONLY` can name, in the order a run takes them. */
+const GROUPS = ['cold', 'screens', 'throttled', 'persistence', 'reads'];
+function listSetting(name, all) {
+  const names = (process.env[name] ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  if (!names.length) return null;
+  const unknown = names.filter((item) => !all.includes(item));
+  if (unknown.length)
+    throw new Error(`${name}: no such name ${unknown.join(', ')} (${all.join(', ')})`);
+  return names;
+}
+const wanted = (group) => settings.only.includes(group);
 
 const settings = {
   port: numberSetting('BENCH_PORT', 8107),
@@ -50,6 +65,12 @@ const settings = {
   cpuRate: numberSetting('BENCH_CPU_RATE', 4),
   // The whole run stops by itself after this long, whatever it is doing.
   limitMs: numberSetting('BENCH_LIMIT_MINUTES', 20) * 60_000,
+  // Some of the figures only: which groups run, and of the screen loads which screens are reported.
+  only: listSetting('BENCH_ONLY', GROUPS) ?? GROUPS,
+  screens: listSetting(
+    'BENCH_SCREENS',
+    SCREENS.map(([key]) => key),
+  ),
 };
 // The sample catalogue's courses as the quiz user finds them once prepared: the first with no
 // attempt at its final quiz, the second with one failed attempt at its final quiz (452).
@@ -75,10 +96,13 @@ function build() {
   }
   log('exporting the web app');
   exportApp({ webRoot, env: buildEnv });
-  log('building the blank reference');
-  buildBlank({ webRoot, env: buildEnv, libraries: appLibraries(webRoot) });
-  log('building the empty Expo app');
-  buildEmpty({ webRoot, env: buildEnv });
+  if (wanted('cold')) {
+    log('building the blank reference');
+    buildBlank({ webRoot, env: buildEnv, libraries: appLibraries(webRoot) });
+    log('building the empty Expo app');
+    buildEmpty({ webRoot, env: buildEnv });
+  }
+  if (!wanted('reads')) return { harness: false };
   log('building the offline-read harness');
   try {
     buildHarness({ webRoot, env: buildEnv });
@@ -102,10 +126,11 @@ async function attempt(name, measure) {
 
 async function main() {
   const built = build();
+  const referenceSize = (page) => (hasPage(webRoot, page) ? pageSize(webRoot, page) : null);
   const sizes = {
     app: pageSize(webRoot, 'index.html'),
-    blank: pageSize(webRoot, 'blank.html'),
-    empty: pageSize(webRoot, 'empty.html'),
+    blank: referenceSize('blank.html'),
+    empty: referenceSize('empty.html'),
   };
   // How busy the machine is, before and after: the figures follow the host more than anything.
   const hostProcesses = Math.min(8, os.availableParallelism());
@@ -122,14 +147,22 @@ async function main() {
     const session = signedIn.session;
     const plan = screenPlan({ courseId: settings.courseId, baseUrl });
 
-    const returning = await returningUserStorage(browser, baseUrl, session ?? offlineSession());
-    results.coldStart = await attempt('cold start', () =>
-      measureColdStart({ baseUrl, runs: settings.coldRuns, returning }),
-    );
-    results.coldStartThrottled = await attempt('cold start, processor throttled', () =>
-      measureColdStart({ baseUrl, runs: settings.coldRuns, returning, cpuRate: settings.cpuRate }),
-    );
-    if (session) {
+    if (wanted('cold')) {
+      const returning = await returningUserStorage(browser, baseUrl, session ?? offlineSession());
+      results.coldStart = await attempt('cold start', () =>
+        measureColdStart({ baseUrl, runs: settings.coldRuns, returning }),
+      );
+      results.coldStartThrottled = await attempt('cold start, processor throttled', () =>
+        measureColdStart({
+          baseUrl,
+          runs: settings.coldRuns,
+          returning,
+          cpuRate: settings.cpuRate,
+        }),
+      );
+    }
+    const screensWanted = wanted('screens') || wanted('throttled');
+    if (session && (screensWanted || wanted('persistence'))) {
       results.prepared = await attempt('course enrolment', () =>
         prepareCourse({
           browser,
@@ -141,8 +174,11 @@ async function main() {
           plan,
         }),
       );
-      const passes = [{ session, plan }];
-      const quizzes = await signIn(baseUrl, quizUser());
+      const passes = [{ session, plan: upToScreens(plan) }];
+      const quizzes =
+        wanted('screens') && upToScreens(quizPlan(QUIZ_COURSES)).length
+          ? await signIn(baseUrl, quizUser())
+          : { reason: 'not asked for' };
       const quizzesReady = quizzes.session
         ? await prepareQuizzes({
             standInUrl: standIn.url,
@@ -152,9 +188,12 @@ async function main() {
           })
         : quizzes.reason;
       if (quizzesReady === null)
-        passes.push({ session: quizzes.session, plan: quizPlan(QUIZ_COURSES) });
+        passes.push({ session: quizzes.session, plan: upToScreens(quizPlan(QUIZ_COURSES)) });
       else log(`no quiz screens measured: ${quizzesReady}`);
-      const guided = await signIn(baseUrl, guidedUser());
+      const guided =
+        wanted('screens') && upToScreens(guidedPlan(GUIDED_COURSE)).length
+          ? await signIn(baseUrl, guidedUser())
+          : { reason: 'not asked for' };
       const guidedReady = guided.session
         ? await prepareGuidedQuiz({
             standInUrl: standIn.url,
@@ -165,32 +204,41 @@ async function main() {
           })
         : guided.reason;
       if (guidedReady === null)
-        passes.push({ session: guided.session, plan: guidedPlan(GUIDED_COURSE) });
+        passes.push({ session: guided.session, plan: upToScreens(guidedPlan(GUIDED_COURSE)) });
       else log(`no guided attempt measured: ${guidedReady}`);
-      results.screenLoads = await attempt('screen loads', () =>
-        measureScreenLoads({
-          browser,
-          proxy,
-          delay,
-          baseUrl,
-          passes,
-          delays: settings.delays,
-          runs: settings.screenRuns,
-        }),
+      const measuredPasses = passes.filter((pass) => pass.plan.length);
+      if (wanted('screens') && measuredPasses.length)
+        results.screenLoads = await attempt('screen loads', () =>
+          measureScreenLoads({
+            browser,
+            proxy,
+            delay,
+            baseUrl,
+            passes: measuredPasses,
+            delays: settings.delays,
+            runs: settings.screenRuns,
+          }),
+        );
+      const throttledPlan = upToScreens(
+        plan.filter((step) => THROTTLED_SCREENS.includes(step.name)),
       );
-      const throttledPlan = plan.filter((step) => THROTTLED_SCREENS.includes(step.name));
-      results.screenLoadsThrottled = await attempt('screen loads, processor throttled', () =>
-        measureScreenLoads({
-          browser,
-          proxy,
-          delay,
-          baseUrl,
-          passes: [{ session, plan: throttledPlan }],
-          delays: [THROTTLED_DELAY_MS],
-          runs: settings.screenRuns,
-          cpuRate: settings.cpuRate,
-        }),
-      );
+      if (wanted('throttled') && throttledPlan.length)
+        results.screenLoadsThrottled = await attempt('screen loads, processor throttled', () =>
+          measureScreenLoads({
+            browser,
+            proxy,
+            delay,
+            baseUrl,
+            passes: [{ session, plan: throttledPlan }],
+            delays: [THROTTLED_DELAY_MS],
+            runs: settings.screenRuns,
+            cpuRate: settings.cpuRate,
+          }),
+        );
+    } else if (!session) {
+      results.noSession = signedIn.reason;
+    }
+    if (session && wanted('persistence')) {
       results.persistence = await attempt('persistence', () =>
         measurePersistence({
           browser,
@@ -202,20 +250,19 @@ async function main() {
           bytesPerSecond: settings.downloadBytesPerSecond,
         }),
       );
-    } else {
-      results.noSession = signedIn.reason;
     }
-    results.offlineReads = built.harness
-      ? await attempt('offline reads', () =>
-          measureOfflineReads({
-            browser,
-            baseUrl,
-            session: session ?? offlineSession(),
-            repeats: settings.readRepeats,
-            answerChars: typicalReplyBytes(proxy),
-          }),
-        )
-      : { notBuilt: true };
+    if (wanted('reads'))
+      results.offlineReads = built.harness
+        ? await attempt('offline reads', () =>
+            measureOfflineReads({
+              browser,
+              baseUrl,
+              session: session ?? offlineSession(),
+              repeats: settings.readRepeats,
+              answerChars: typicalReplyBytes(proxy),
+            }),
+          )
+        : { notBuilt: true };
   } finally {
     await delay.set(0).catch(() => undefined);
     await browser.close().catch(() => undefined);
@@ -225,7 +272,14 @@ async function main() {
   results.host.after = await checkHost(hostProcesses);
 
   const table = [
-    renderTable(buildRows(results, { readSizes: READ_SIZES, fillReads: FILL_READS })),
+    renderTable(
+      buildRows(results, {
+        readSizes: READ_SIZES,
+        fillReads: FILL_READS,
+        groups: settings.only,
+        screens: settings.screens,
+      }),
+    ),
     '',
     ...buildNotes(results),
   ].join('\n');
@@ -233,6 +287,16 @@ async function main() {
   writeFileSync(path.join(APP_ROOT, 'bench/out/results.json'), JSON.stringify(results, null, 2));
   writeFileSync(path.join(APP_ROOT, 'bench/out/results.txt'), `${table}\n`);
   process.stdout.write(`${table}\n`);
+}
+
+/**
+ * A plan cut for `BENCH_SCREENS`: up to its last named screen (the screens before it are its way
+ * there, measured but not reported), or empty when it names none; the whole plan without the setting.
+ */
+function upToScreens(plan) {
+  if (!settings.screens) return plan;
+  const last = plan.findLastIndex((step) => settings.screens.includes(step.name));
+  return plan.slice(0, last + 1);
 }
 
 /** The median size of the API replies seen so far: the size of a typical response copy. */
