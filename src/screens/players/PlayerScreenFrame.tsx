@@ -1,10 +1,16 @@
 import React from 'react';
 import { StatusBar, View } from 'react-native';
 
+import { FullScreenFrame } from '../../platform/fullScreenFrame';
 import { SafeAreaEdge } from '../../platform/safeArea';
 import { VideoView, type VideoViewHandle, type VideoViewProps } from '../../platform/videoView';
 import { Colors } from '../../ui/Theme';
+import { runWithScreenModule } from '../shared/screenSupport';
 import { VideoPlayerStyles as styles } from './VideoPlayerStyles';
+
+// The video view and its full-screen frame run with this module, so their style sheets go into the
+// page when a player screen is warmed, not in the tap that opens it.
+runWithScreenModule(styles, VideoView, FullScreenFrame, SafeAreaEdge);
 
 const brandLogo = require('../../assets/images/brand-logo.png');
 

@@ -6,8 +6,11 @@ import { lockPortrait } from '../../platform/screenOrientation';
 import { BASE_URL } from '../../services/Endpoints';
 import type { RootState } from '../../state/store';
 import { blanksEncoded } from '../shared/mediaRules';
+import { runWithScreenModule } from '../shared/screenSupport';
 import { PlayerScreenFrame } from './PlayerScreenFrame';
 import { untrackedVideoTitle } from './playerRules';
+
+runWithScreenModule(PlayerScreenFrame, untrackedVideoTitle);
 
 type Props = ScreenProps & { videoPath: string };
 

@@ -19,6 +19,7 @@ import { blanksEncoded } from '../shared/mediaRules';
 import type { Session } from '../../services/session';
 import {
   readScreenSession,
+  runWithScreenModule,
   selectScreenTexts,
   textOf,
   type ScreenTexts,
@@ -32,6 +33,8 @@ import {
   watchTimeText,
   withinWait,
 } from './playerRules';
+
+runWithScreenModule(PlayerScreenFrame, trackedVideoTitle);
 
 /** What the video lesson screen left in the registers before it opened the player. */
 export type TrackedVideo = {
