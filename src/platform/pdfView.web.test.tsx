@@ -15,8 +15,6 @@ type Page = {
   getViewport: (options: { scale: number }) => { width: number; height: number; scale: number };
   render: jest.Mock;
   streamTextContent: () => object;
-  getOperatorList: () => Promise<void>;
-  getTextContent: () => Promise<void>;
 };
 type Document = { numPages: number; getPage?: (number: number) => Promise<Page> };
 type Task = { promise: Promise<Document>; destroy: jest.Mock };
@@ -33,7 +31,7 @@ const workers: Worker[] = [];
 let nextWorkerStart: () => Promise<void> = async () => undefined;
 
 const opened: Task[] = [];
-const warmups: Task[] = [];
+const warmups: { task: Task; page: Page }[] = [];
 const mockPdfJs = {
   GlobalWorkerOptions: { workerSrc: '' },
   PDFWorker: jest.fn(() => {
@@ -43,11 +41,12 @@ const mockPdfJs = {
   }),
   getDocument: jest.fn((source: { url?: string; data?: Uint8Array; worker?: unknown }) => {
     if (source.data === undefined) return opened.shift();
-    const warmup = task(Promise.resolve(documentOf(page())));
-    warmups.push(warmup);
+    const drawn = page();
+    const warmup = task(Promise.resolve(documentOf(drawn)));
+    warmups.push({ task: warmup, page: drawn });
     return warmup;
   }),
-  TextLayer: jest.fn(),
+  TextLayer: jest.fn((): { render: () => Promise<void> } => ({ render: async () => undefined })),
 };
 // The one module that imports pdf.js: the library itself, as the page receives it.
 jest.mock('./pdfJsLibrary.web', () => ({ importPdfJs: async () => mockPdfJs }));
@@ -78,10 +77,8 @@ const documentCalls = () =>
 function page(): Page {
   return {
     getViewport: ({ scale }) => ({ width: 595 * scale, height: 842 * scale, scale }),
-    render: jest.fn(),
+    render: jest.fn(() => ({ promise: Promise.resolve() })),
     streamTextContent: () => ({}),
-    getOperatorList: async () => undefined,
-    getTextContent: async () => undefined,
   };
 }
 const documentOf = (first: Page): Document => ({ numPages: 1, getPage: async () => first });
@@ -141,6 +138,7 @@ beforeAll(() => {
 beforeEach(() => {
   mockPdfJs.getDocument.mockClear();
   mockPdfJs.PDFWorker.mockClear();
+  mockPdfJs.TextLayer.mockClear();
   workers.splice(0);
   warmups.splice(0);
 });
@@ -279,7 +277,7 @@ describe('the view', () => {
 describe('the worker started ahead', () => {
   afterEach(() => stopWarmingPdfView());
 
-  it('has read a document of its own, and draws the next view’s document', async () => {
+  it('has drawn a document of its own off the page, and draws the next view’s document', async () => {
     await warmPdfView();
     await settle();
     expect(workers).toHaveLength(1);
@@ -287,7 +285,9 @@ describe('the worker started ahead', () => {
     expect(mockPdfJs.getDocument).toHaveBeenCalledWith(
       expect.objectContaining({ data: expect.any(Uint8Array), worker: ahead }),
     );
-    expect(warmups[0].destroy).toHaveBeenCalled();
+    expect(warmups[0].page.render).toHaveBeenCalled();
+    expect(mockPdfJs.TextLayer).toHaveBeenCalled();
+    expect(warmups[0].task.destroy).toHaveBeenCalled();
     expect(ahead.destroy).not.toHaveBeenCalled();
 
     opens();

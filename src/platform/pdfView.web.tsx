@@ -97,10 +97,10 @@ async function drawDocument(
   pdfjs: PdfJs,
   task: PDFDocumentLoadingTask,
   host: HTMLElement,
+  width: number,
   cancelled: () => boolean,
 ): Promise<void> {
   const document_ = await task.promise;
-  const width = host.clientWidth || 360;
   for (let number = 1; number <= document_.numPages; number += 1) {
     if (cancelled()) return;
     const page = await document_.getPage(number);
@@ -185,6 +185,8 @@ export function PdfView({ url, onError, style, testID }: PdfViewProps) {
     let stopped = false;
     element.replaceChildren();
     ensureTextLayerStyle();
+    // Measured while the view is laid out anyway, not once the document has arrived.
+    const width = element.clientWidth || 360;
     let task: PDFDocumentLoadingTask | undefined;
     let worker: PDFWorker | undefined;
     loadPdfJs()
@@ -192,7 +194,7 @@ export function PdfView({ url, onError, style, testID }: PdfViewProps) {
         if (stopped) return;
         worker = borrowWorker(pdfjs);
         task = openDocument(pdfjs, { url }, worker);
-        return drawDocument(pdfjs, task, element, () => stopped);
+        return drawDocument(pdfjs, task, element, width, () => stopped);
       })
       .catch((error: unknown) => {
         if (stopped) return;

@@ -23,12 +23,24 @@ function dropWhenFailed(worker: PDFWorker): PDFWorker {
   return worker;
 }
 
-/** The worker reads a small document once, so that its code has run before a real document's. */
-async function readWarmupDocument(pdfjs: PdfJs, worker: PDFWorker): Promise<void> {
+/**
+ * A small document is drawn once, off the page, so that the renderer's code has run (in the worker
+ * and in the page) before a real document's.
+ */
+async function drawWarmupDocument(pdfjs: PdfJs, worker: PDFWorker): Promise<void> {
   const task = openDocument(pdfjs, { data: warmupDocument() }, worker);
   try {
     const page = await (await task.promise).getPage(1);
-    await Promise.all([page.getOperatorList(), page.getTextContent()]);
+    const viewport = page.getViewport({ scale: 1 });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(viewport.width);
+    canvas.height = Math.ceil(viewport.height);
+    const text = new pdfjs.TextLayer({
+      textContentSource: page.streamTextContent(),
+      container: document.createElement('div'),
+      viewport,
+    });
+    await Promise.all([page.render({ canvas, viewport }).promise, text.render()]);
   } finally {
     await task.destroy();
   }
@@ -37,7 +49,7 @@ async function readWarmupDocument(pdfjs: PdfJs, worker: PDFWorker): Promise<void
 function startWarmWorker(pdfjs: PdfJs): PDFWorker {
   const worker = dropWhenFailed(new pdfjs.PDFWorker());
   // A warm-up that fails (the worker ended meanwhile) leaves nothing to do.
-  readWarmupDocument(pdfjs, worker).catch(() => undefined);
+  drawWarmupDocument(pdfjs, worker).catch(() => undefined);
   return worker;
 }
 
