@@ -70,6 +70,9 @@ export class RequestTimeoutError extends Error {
 // Statuses whose reply may carry no body (a Response made with one throws).
 const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 204, 205, 304]);
 
+/** The text of each reply `send` has read in full, so that reading it again takes no second pass. */
+const bodies = new WeakMap<Response, string>();
+
 async function receive(
   { url, method, headers, body }: HttpRequest,
   signal: AbortSignal,
@@ -81,11 +84,20 @@ async function receive(
     ...(body === undefined ? {} : { body }),
   });
   const text = await response.text();
-  return new Response(NULL_BODY_STATUSES.has(response.status) ? null : text, {
+  const nullBody = NULL_BODY_STATUSES.has(response.status);
+  const received = new Response(nullBody ? null : text, {
     status: response.status,
     statusText: response.statusText,
     headers: response.headers,
   });
+  bodies.set(received, nullBody ? '' : text);
+  return received;
+}
+
+/** The reply's body as text: the one `send` has read already, or read now. */
+function bodyText(response: Response): Promise<string> {
+  const text = bodies.get(response);
+  return text === undefined ? response.text() : Promise.resolve(text);
 }
 
 /**
@@ -112,7 +124,7 @@ export function send(request: HttpRequest): Promise<Response> {
 
 /** Reads the body as text and as JSON, whatever the status. */
 export async function readJsonText(response: Response): Promise<{ text: string; json: unknown }> {
-  const text = await response.text();
+  const text = await bodyText(response);
   try {
     return { text, json: JSON.parse(text) };
   } catch {
@@ -138,7 +150,7 @@ export async function sendForOutcome<T>(request: HttpRequest): Promise<ClientOut
   let text: string;
   try {
     response = await send(request);
-    text = await response.text();
+    text = await bodyText(response);
   } catch (error) {
     return { ok: false, problem: 'NETWORK_ERROR', originalError: error };
   }
