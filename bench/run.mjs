@@ -20,6 +20,7 @@ import { startLatencyProxy } from './lib/latencyProxy.mjs';
 import { replyDelay } from './lib/replyDelay.mjs';
 import { guidedUser, offlineSession, quizUser, signIn } from './lib/session.mjs';
 import { startStandIn } from './lib/standIn.mjs';
+import { tracedStep } from './lib/stepTrace.mjs';
 import { measureColdStart } from './measures/coldStart.mjs';
 import { FILL_READS, READ_SIZES, measureOfflineReads } from './measures/offlineReads.mjs';
 import { measurePersistence } from './measures/persistence.mjs';
@@ -71,6 +72,9 @@ const settings = {
     'BENCH_SCREENS',
     SCREENS.map(([key]) => key),
   ),
+  // Chromium tracing of each run of the reported screen loads, one file per run, in this folder.
+  traceDir: process.env.BENCH_TRACE ? path.resolve(process.env.BENCH_TRACE) : null,
+  traceCpu: Boolean(process.env.BENCH_TRACE_CPU),
 };
 // The sample catalogue's courses as the quiz user finds them once prepared: the first with no
 // attempt at its final quiz, the second with one failed attempt at its final quiz (452).
@@ -292,11 +296,14 @@ async function main() {
 /**
  * A plan cut for `BENCH_SCREENS`: up to its last named screen (the screens before it are its way
  * there, measured but not reported), or empty when it names none; the whole plan without the setting.
+ * With `BENCH_TRACE`, each run of a named screen (of every screen without the setting) is traced.
  */
 function upToScreens(plan) {
-  if (!settings.screens) return plan;
-  const last = plan.findLastIndex((step) => settings.screens.includes(step.name));
-  return plan.slice(0, last + 1);
+  const named = (step) => !settings.screens || settings.screens.includes(step.name);
+  const cut = settings.screens ? plan.slice(0, plan.findLastIndex(named) + 1) : plan;
+  if (!settings.traceDir) return cut;
+  const trace = { dir: settings.traceDir, cpu: settings.traceCpu, log };
+  return cut.map((step) => (named(step) ? tracedStep(step, trace) : step));
 }
 
 /** The median size of the API replies seen so far: the size of a typical response copy. */
