@@ -245,7 +245,11 @@ export function screenPlan({ courseId, baseUrl }) {
       ready: async () => true,
       loaded: overlayGoneForGood,
       open: async (page) => {
-        await page.goto(`${baseUrl}/`);
+        await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+        // The automation library sets up its own script in a page the first time it waits there (a
+        // third of a megabyte compiled on the page's thread): here, as the app starts, rather than
+        // in the middle of the load being measured.
+        await page.waitForFunction(() => true);
         const put = await waitForChange(page, 'homeRoute', { shown: true, timeoutMs: 30_000 });
         return put === null ? null : put.at;
       },
