@@ -137,6 +137,24 @@ const submissionFault = (
   fault: { status?: number; body?: unknown; drop?: boolean },
 ) => standIn.fault({ path: '/submit-quiz', method: 'POST', afterRecord: true, times: 1, ...fault });
 
+/** The attempt's failure, as judged for TWO_WRONG. */
+async function expectThreeOfFiveFailed(quiz: Locator) {
+  await expect(quiz.getByTestId('quiz-failed')).toBeVisible();
+  await expect(quiz.getByTestId('quiz-result-description')).toHaveText(
+    'You answered 3 of 5 questions correctly. Pass the quiz to earn 100 points.',
+  );
+}
+
+/** From a failed attempt's result, through the review, into the retake; the retake's route. */
+async function retakeFromResult(page: Page, quiz: Locator) {
+  await quiz.getByTestId('quiz-button').click();
+  const review = page.getByTestId('route-review');
+  await expect(review.getByTestId('review-card-1')).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await review.getByTestId('review-retake').click();
+  return page.getByTestId('route-finalquiz2');
+}
+
 test('a failed attempt whose reply was lost after it was counted shows its failure; the retake asks its wrong answers', async ({
   page,
   standIn,
@@ -146,10 +164,7 @@ test('a failed attempt whose reply was lost after it was counted shows its failu
   const quiz = await openFinalQuiz(page);
   await submissionFault(standIn, { drop: true });
   await answerAll(page, quiz, TWO_WRONG);
-  await expect(quiz.getByTestId('quiz-failed')).toBeVisible();
-  await expect(quiz.getByTestId('quiz-result-description')).toHaveText(
-    'You answered 3 of 5 questions correctly. Pass the quiz to earn 100 points.',
-  );
+  await expectThreeOfFiveFailed(quiz);
   await expect(page.getByTestId('error-dialog')).toHaveCount(0);
   expect(await sentBodies(standIn, '/submit-quiz')).toHaveLength(1);
   expect((await standIn.requests('/submit-quiz', 'POST')).map((sent) => sent.status)).toEqual([
@@ -157,12 +172,7 @@ test('a failed attempt whose reply was lost after it was counted shows its failu
   ]);
 
   // The review offers the retake of the two wrong answers: the attempt was counted once.
-  await quiz.getByTestId('quiz-button').click();
-  const review = page.getByTestId('route-review');
-  await expect(review.getByTestId('review-card-1')).toBeVisible();
-  await expect(page.getByTestId('loader')).toHaveCount(0);
-  await review.getByTestId('review-retake').click();
-  const retake = page.getByTestId('route-finalquiz2');
+  const retake = await retakeFromResult(page, quiz);
   await answerAll(page, retake, RETAKE_RIGHT);
   await expect(retake.getByTestId('quiz-points')).toHaveText('+100');
   expect(await finalQuizRecord(standIn, user)).toMatchObject({
@@ -191,10 +201,7 @@ test('a reply lost as the network drops leaves Submit; pressed again online, it 
   await browserReportsOffline(page, false);
   await page.getByTestId('error-dialog-ok').click();
   await quiz.getByTestId('quiz-button').click();
-  await expect(quiz.getByTestId('quiz-failed')).toBeVisible();
-  await expect(quiz.getByTestId('quiz-result-description')).toHaveText(
-    'You answered 3 of 5 questions correctly. Pass the quiz to earn 100 points.',
-  );
+  await expectThreeOfFiveFailed(quiz);
   expect(await sentBodies(standIn, '/submit-quiz')).toHaveLength(1);
   expect(await finalQuizRecord(standIn, user)).toMatchObject({ attempt: 1, passed: false });
 });
@@ -242,12 +249,8 @@ test('a 500 answer: Submit stays while nothing was counted; once counted, the re
   expect(await finalQuizRecord(standIn, user)).toMatchObject({ attempt: 1 });
 
   // The retake is counted, then answered 500: its result shows, judged on the device.
-  await quiz.getByTestId('quiz-button').click();
-  await expect(page.getByTestId('route-review').getByTestId('review-card-1')).toBeVisible();
-  await expect(page.getByTestId('loader')).toHaveCount(0);
-  await page.getByTestId('route-review').getByTestId('review-retake').click();
+  const retake = await retakeFromResult(page, quiz);
   await submissionFault(standIn, { status: 500, body: { status: 'error' } });
-  const retake = page.getByTestId('route-finalquiz2');
   await answerAll(page, retake, RETAKE_RIGHT);
   await expect(retake.getByTestId('quiz-success')).toBeVisible();
   await expect(retake.getByTestId('quiz-points')).toHaveText('+100');
