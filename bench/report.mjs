@@ -18,6 +18,9 @@ const TARGETS = {
   snapshotWritesPerSecond: 10,
 };
 
+/** The reply delay of the screen loads' targets, at which the throttled loads run too. */
+export const SCREEN_LOAD_DELAY_MS = TARGETS.screenLoadDelay;
+
 const NOT_BUILT = 'n/a (screen not built)';
 
 /** The note of a measurement that gave no number, or null when it gave one. */
@@ -44,7 +47,7 @@ const COLD_FIGURES = [
  * the empty Expo app, and the blank app against the empty one. `throttled` rows take the empty
  * app's target of a throttled processor.
  */
-export function coldStartRows(cold, { throttled = false, cpuRate = 4 } = {}) {
+function coldStartRows(cold, { throttled = false, cpuRate } = {}) {
   const prefix = throttled ? `Cold start, CPU throttled ${cpuRate}×:` : 'Cold start:';
   const blank = { reference: 'blank', name: 'blank app with libraries', short: 'blank' };
   const empty = { reference: 'empty', name: 'empty Expo app', short: 'empty app' };
@@ -142,7 +145,7 @@ export const SCREENS = [
 ];
 
 /** The target of a screen load of `requests` requests in a row at `delay`, or null for none. */
-export function screenTarget(requests, delay, { throttled = false } = {}) {
+function screenTarget(requests, delay, { throttled = false } = {}) {
   if (delay !== TARGETS.screenLoadDelay) return null;
   if (throttled) return { ratio: TARGETS.screenLoadThrottled };
   return {
@@ -182,7 +185,7 @@ function screenRows(
   screenLoads,
   delays,
   noSession,
-  { throttled = false, cpuRate = 4, screens } = {},
+  { throttled = false, cpuRate, screens } = {},
 ) {
   const rows = [];
   for (const delay of delays) {
@@ -323,11 +326,11 @@ export function buildNotes(results) {
 }
 
 /**
- * The table's rows; with `groups` (the groups of figures a run took, as `BENCH_ONLY` names them)
- * only theirs, and with `screens` only those screens' loads.
+ * The table's rows: only those of the groups of figures the run took (`BENCH_ONLY`), and of the
+ * screen loads only the screens it named (`BENCH_SCREENS`).
  */
-export function buildRows(results, { readSizes, fillReads, groups, screens }) {
-  const cpuRate = results.settings.cpuRate;
+export function buildRows(results, { readSizes, fillReads }) {
+  const { cpuRate, only: groups, screens } = results.settings;
   const wanted = (group) => !groups || groups.includes(group);
   const options = { screens };
   return [

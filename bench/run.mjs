@@ -26,7 +26,7 @@ import { FILL_READS, READ_SIZES, measureOfflineReads } from './measures/offlineR
 import { measurePersistence } from './measures/persistence.mjs';
 import { measureScreenLoads } from './measures/screenLoads.mjs';
 import { prepareCourse, prepareGuidedQuiz, prepareQuizzes } from './measures/prepare.mjs';
-import { SCREENS, buildNotes, buildRows } from './report.mjs';
+import { SCREENS, SCREEN_LOAD_DELAY_MS, buildNotes, buildRows } from './report.mjs';
 import { renderTable } from './lib/table.mjs';
 
 const APP_ROOT = path.resolve(import.meta.dirname, '..');
@@ -87,9 +87,6 @@ const buildEnv = {
   EXPO_PUBLIC_BASE_URL: baseUrl,
   EXPO_PUBLIC_CREDENTIALS_PASSPHRASE: 'bench-passphrase',
 };
-
-// The throttled screen loads run at the delay of the screen loads' targets (bench/report.mjs).
-const THROTTLED_DELAY_MS = 50;
 
 const log = (text) => process.stderr.write(`[bench] ${text}\n`);
 
@@ -234,7 +231,7 @@ async function main() {
             delay,
             baseUrl,
             passes: [{ session, plan: throttledPlan }],
-            delays: [THROTTLED_DELAY_MS],
+            delays: [SCREEN_LOAD_DELAY_MS],
             runs: settings.screenRuns,
             cpuRate: settings.cpuRate,
           }),
@@ -277,12 +274,7 @@ async function main() {
 
   const table = [
     renderTable(
-      buildRows(results, {
-        readSizes: READ_SIZES,
-        fillReads: FILL_READS,
-        groups: settings.only,
-        screens: settings.screens,
-      }),
+      buildRows(results, { readSizes: READ_SIZES, fillReads: FILL_READS }),
     ),
     '',
     ...buildNotes(results),

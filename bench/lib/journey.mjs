@@ -60,7 +60,7 @@ export async function overlayGoneForGood(page, proxy, since, settleMs, timeoutMs
 }
 
 /** The epoch time the frame that first drew the watched element after `since` was painted. */
-export async function drawnAfter(page, name, since, timeoutMs = 20_000) {
+async function drawnAfter(page, name, since, timeoutMs = 20_000) {
   const change = await waitForChange(page, name, { shown: true, since, timeoutMs });
   return change === null ? null : change.drawnAt;
 }
@@ -281,7 +281,6 @@ export function screenPlan({ courseId, baseUrl }) {
       routes: ['videoPlayer'],
       media: /\.mp4$/i,
       ready: (page) => screenBuilt(page, ['lesson_video']),
-      ...drawnStep('videoPlayerShown', testIdSelector('route-videoPlayer')),
       loaded: async (page, proxy, since) => {
         const frame = await waitForChange(page, 'videoFrame', { since, timeoutMs: 20_000 });
         return frame === null ? null : frame.drawnAt;
