@@ -31,7 +31,11 @@ function showSystemNotification({
   };
 }
 
-async function show(request: LocalNotificationRequest) {
+/**
+ * Shows a browser notification, or an in-app banner where the browser has none or the user
+ * refused them.
+ */
+export async function postLocalNotification(request: LocalNotificationRequest): Promise<void> {
   if (await systemNotificationsAllowed()) {
     try {
       showSystemNotification(request);
@@ -42,14 +46,6 @@ async function show(request: LocalNotificationRequest) {
   }
   const { title, body, userInfo } = request;
   showNotificationBanner({ title, body, userInfo });
-}
-
-/**
- * Shows a browser notification, or an in-app banner where the browser has none or the user
- * refused them.
- */
-export async function postLocalNotification(request: LocalNotificationRequest): Promise<void> {
-  await show(request);
 }
 
 export function addLocalNotificationTapListener(

@@ -3,7 +3,7 @@
 const OPENED_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 
 /** The link's scheme in lower case, as a browser reads it; null for a relative link. */
-export function schemeOf(url: string): string | null {
+function schemeOf(url: string): string | null {
   // A browser drops leading blanks and control characters, and tabs and line breaks anywhere.
   const cleaned = url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
   const scheme = cleaned.match(/^([A-Za-z][A-Za-z0-9+.-]*):/);

@@ -48,7 +48,7 @@ const FOCUSABLE =
   'a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable="true"]';
 
 /** The elements of `root` that Tab reaches, in the order it reaches them. */
-export function tabStops(root: HTMLElement): HTMLElement[] {
+function tabStops(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (element) =>
       element.tabIndex >= 0 &&

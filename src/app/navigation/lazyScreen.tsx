@@ -71,7 +71,8 @@ export function lazyScreen(
   let nextWarmed = false;
   /** Runs the module, or starts fetching it; the fetch on its way, if any. */
   const load = (): Promise<void> | undefined => {
-    if (Screen || arriving) return arriving;
+    if (Screen) return undefined;
+    if (arriving) return arriving;
     const loaded = loadModule();
     if (!(loaded instanceof Promise)) {
       Screen = loaded.default;
