@@ -1,6 +1,7 @@
 /** The request and reply plumbing that the service clients share. */
 import { buildSettings } from './buildSettings';
 import type { ClientOutcome, ClientProblem } from './records';
+import { withinWait } from './withinWait';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
@@ -105,21 +106,15 @@ function bodyText(response: Response): Promise<string> {
  * build's request timeout fails with `RequestTimeoutError`, and the request is abandoned: the phones'
  * HTTP stack has no timeout of its own, so a server that stops answering would hold the caller for ever.
  */
-export function send(request: HttpRequest): Promise<Response> {
+export async function send(request: HttpRequest): Promise<Response> {
   const limitMs = buildSettings.requestTimeoutMs;
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      const timeout = new RequestTimeoutError(limitMs);
-      reject(timeout);
-      controller.abort(timeout);
-    }, limitMs);
-  });
-  // The race also ends a fetch that does not heed its abort signal.
-  return Promise.race([receive(request, controller.signal), deadline]).finally(() =>
-    clearTimeout(timer),
-  );
+  // The wait also ends a fetch that does not heed its abort signal.
+  const outcome = await withinWait(receive(request, controller.signal), limitMs);
+  if (outcome !== 'timeout') return outcome;
+  const timeout = new RequestTimeoutError(limitMs);
+  controller.abort(timeout);
+  throw timeout;
 }
 
 /** Reads the body as text and as JSON, whatever the status. */

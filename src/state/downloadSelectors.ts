@@ -63,7 +63,8 @@ export const getDownloadsByChapter = createSelector(
   (records, chapterId) => records.filter((record) => record.chapterId === chapterId),
 );
 
-function statusOf(records: DownloadRecord[]): DownloadStatus {
+/** Where the records' downloads stand, all their files together. */
+export function statusOf(records: DownloadRecord[]): DownloadStatus {
   const files = records.flatMap((record) => record.files);
   return {
     hasDownloads: true,

@@ -1,5 +1,6 @@
 import type { LessonTarget } from '../../services/navigationActions';
 import type { RegisterValue } from '../../state/generals';
+import { statusOf } from '../../state/downloadSelectors';
 import type { DownloadRecord } from '../../state/downloadTypes';
 
 /** Every file saved on the device; a record without files counts as downloaded. */
@@ -10,10 +11,9 @@ export const isDownloadCompleted = (record: DownloadRecord) =>
 export type RowStatus = 'downloaded' | 'failed' | 'downloading';
 
 export function rowStatusOf(record: DownloadRecord): RowStatus {
-  if (isDownloadCompleted(record)) return 'downloaded';
-  return record.files.some((file) => file.failed === true && file.downloaded !== true)
-    ? 'failed'
-    : 'downloading';
+  const { completed, failed } = statusOf([record]);
+  if (completed) return 'downloaded';
+  return failed ? 'failed' : 'downloading';
 }
 
 const COVER_FIELDS = new Set(['field_lvp_cover_image', 'field_la_cover_image']);

@@ -17,6 +17,7 @@ import { closeErrorDialog, handleFailure } from '../../ui/failureRule';
 import { AlertPopup } from '../../ui/lesson/AlertPopup';
 import { blanksEncoded } from '../shared/mediaRules';
 import type { Session } from '../../services/session';
+import { withinWait } from '../../services/withinWait';
 import {
   readScreenSession,
   runWithScreenModule,
@@ -31,7 +32,6 @@ import {
   resumePoint,
   trackedVideoTitle,
   watchTimeText,
-  withinWait,
 } from './playerRules';
 
 runWithScreenModule(PlayerScreenFrame, trackedVideoTitle);

@@ -59,12 +59,3 @@ export function reportedWatchTime(lastProgress: unknown): string {
 
 /** How long "more" waits for its report before it leaves all the same. */
 export const MORE_REPORT_WAIT_MS = 4000;
-
-/** Settles with the work's outcome, or with 'timeout' once the wait is over (the work runs on). */
-export function withinWait<T>(work: Promise<T>, waitMs: number): Promise<T | 'timeout'> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<'timeout'>((resolve) => {
-    timer = setTimeout(() => resolve('timeout'), waitMs);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
-}

@@ -8,11 +8,10 @@ import { writeLanguage } from '../../services/session';
 import type { AppDispatch, RootState } from '../../state/store';
 import { initialActions } from '../../state/textActions';
 import type { LanguageOption } from '../../state/texts';
-import { PopupDialog } from '../../ui/PopupDialog';
-import { quitApp } from '../../ui/quitApp';
 import { Strings } from '../../ui/Strings';
 import { Colors, FontNames } from '../../ui/Theme';
 import { ArrowRightIcon } from './artwork/FormIcons';
+import { ExitAppDialog } from './ExitAppDialog';
 import { LanguageIcon } from './artwork/LanguageIcon';
 import { saveLanguageToServer } from '../shared/saveLanguageToServer';
 
@@ -70,8 +69,6 @@ export class LanguageScreen extends React.Component<LanguageScreenProps, Languag
 
   closeExitDialog = () => this.setState({ exitAppVisible: false });
 
-  quit = () => void quitApp(this.closeExitDialog);
-
   render() {
     const { languageTitle, languageList } = this.props;
     return (
@@ -110,21 +107,7 @@ export class LanguageScreen extends React.Component<LanguageScreenProps, Languag
             </Pressable>
           ))}
         </ScrollView>
-        <PopupDialog
-          visible={this.state.exitAppVisible}
-          title={Strings.prelog_quittitle}
-          message={Strings.prelog_quitsubtitle}
-          buttons={[
-            {
-              label: Strings.prelog_quitbutton2,
-              onPress: this.closeExitDialog,
-              testID: 'exit-cancel',
-              cancels: true,
-            },
-            { label: Strings.prelog_quitbutton1, onPress: this.quit, testID: 'exit-quit' },
-          ]}
-          testID="exit-dialog"
-        />
+        <ExitAppDialog visible={this.state.exitAppVisible} onCancel={this.closeExitDialog} />
       </View>
     );
   }

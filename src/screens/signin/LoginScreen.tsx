@@ -22,7 +22,6 @@ import { closeErrorDialog } from '../../ui/failureRule';
 import { GradientOverlay } from '../../ui/GradientOverlay';
 import { Loader } from '../../ui/Loader';
 import { PopupDialog } from '../../ui/PopupDialog';
-import { quitApp } from '../../ui/quitApp';
 import { Strings } from '../../ui/Strings';
 import { Colors } from '../../ui/Theme';
 import { CheckboxBlankIcon, CheckboxMarkedIcon } from './artwork/FormIcons';
@@ -30,6 +29,7 @@ import { FingerprintPicture } from './artwork/FingerprintPicture';
 import { LoginHeaderIllustration } from './artwork/LoginHeaderIllustration';
 import { LoginHeaderImages } from './artwork/LoginHeaderImages';
 import { signInWithBiometrics } from './biometricRoad';
+import { ExitAppDialog } from './ExitAppDialog';
 import { FloatingLabelField } from './FloatingLabelField';
 import { LoginStyles as styles } from './LoginStyles';
 import { acceptTerms, allowBiometric, declineBiometric, signInWithPassword } from './passwordRoad';
@@ -186,8 +186,6 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
 
   closeExitDialog = () => this.setState({ exitAppVisible: false });
 
-  quit = () => void quitApp(this.closeExitDialog);
-
   _goBackPreviousScreen = () => closeErrorDialog(this);
 
   render() {
@@ -285,21 +283,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, LoginState> {
           ]}
           testID="login-error-dialog"
         />
-        <PopupDialog
-          visible={state.exitAppVisible}
-          title={Strings.prelog_quittitle}
-          message={Strings.prelog_quitsubtitle}
-          buttons={[
-            {
-              label: Strings.prelog_quitbutton2,
-              onPress: this.closeExitDialog,
-              testID: 'exit-cancel',
-              cancels: true,
-            },
-            { label: Strings.prelog_quitbutton1, onPress: this.quit, testID: 'exit-quit' },
-          ]}
-          testID="exit-dialog"
-        />
+        <ExitAppDialog visible={state.exitAppVisible} onCancel={this.closeExitDialog} />
         <PopupDialog
           visible={state.biometricVisible}
           message={genericLabel.biometric_authentication_confirmation_description ?? ''}

@@ -31,8 +31,6 @@ import {
 runWithScreenModule(
   styles,
   CoverPicture,
-  View,
-  Text,
   ScreenHeader,
   SellingPoints,
   InlineVideo,
