@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  copiesWritten,
   installNetworkSwitch,
   openChapter,
   openLesson,
@@ -42,6 +43,7 @@ const MORE_LESSONS: LessonRef[] = [
 
 /** From a fresh load: home, the catalogue, the course, the lesson's chapter and the lesson. */
 async function visit(page: Page, lesson: LessonRef) {
+  if (page.url().startsWith('http')) await copiesWritten(page);
   await page.goto('/');
   await openCourseFromCatalogue(page, { course: lesson.course ?? 101 });
   await openChapter(page, lesson.chapter);

@@ -253,3 +253,50 @@ export async function setDeviceOffline(
     }, offline);
   if (!offline) await standIn.offline(false);
 }
+
+/** The copy store's count of changes and how many entries its two databases hold. */
+function copyStoreState(page: Page) {
+  return page.evaluate(async () => {
+    const read = (database: string) =>
+      new Promise<{ count: number; changes: unknown }>((resolve, reject) => {
+        const opening = indexedDB.open(database);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('entries')) {
+            db.close();
+            resolve({ count: 0, changes: null });
+            return;
+          }
+          const store = db.transaction('entries').objectStore('entries');
+          const count = store.count();
+          const changes = store.get('#changes');
+          changes.onsuccess = () => {
+            db.close();
+            resolve({ count: count.result, changes: changes.result ?? null });
+          };
+          changes.onerror = () => reject(changes.error);
+        };
+      });
+    return [await read('response-copies'), await read('response-copies-use')];
+  });
+}
+
+/**
+ * Waits until the copy store has written what the page kept (its state holds still between two
+ * looks): a page reloaded while a copy is still being written loses it, as an app closed then does.
+ */
+export async function copiesWritten(page: Page) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await copyStoreState(page));
+        const settled = now === last;
+        last = now;
+        return settled;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
